@@ -1,0 +1,23 @@
+import {
+  ApplicationConfig,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { provideIonicAngular } from '@ionic/angular';
+import { kvMirror } from '../services/platform/kv-mirror';
+
+/** Framework settings: no back-button text, iOS look everywhere, push parameters as inputs. */
+export const IONIC_CONFIG = { mode: 'ios', backButtonText: '', useSetInputAPI: true } as const;
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    provideZonelessChangeDetection(),
+    provideHttpClient(),
+    provideIonicAngular(IONIC_CONFIG),
+    // Reads of the store are synchronous: load its copy before anything starts.
+    provideAppInitializer(() => kvMirror.load()),
+  ],
+};

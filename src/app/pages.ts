@@ -1,0 +1,31 @@
+import { Type } from '@angular/core';
+
+/** One entry of the page registry: pages are loaded when first opened. */
+export interface PageEntry {
+  readonly name: string;
+  readonly segment: string;
+  readonly directory: string;
+  readonly priority: 'low';
+  readonly defaultHistory: readonly string[];
+  readonly load: () => Promise<Type<unknown>>;
+}
+
+function entry(name: string, segment: string, directory: string, load: () => Promise<Type<unknown>>): PageEntry {
+  return { name, segment, directory, priority: 'low', defaultHistory: [], load };
+}
+
+/**
+ * Registered pages, kept in the registry's order. A page appears here once it is built;
+ * pushing a name not listed changes nothing.
+ */
+export const PAGE_REGISTRY: readonly PageEntry[] = [
+  entry('CartPage', 'cart', 'pages/cart', () => import('../pages/cart/cart.page').then((m) => m.CartPage)),
+  entry('GuestPage', 'guest', 'pages/guest', () => import('../pages/guest/guest.page').then((m) => m.GuestPage)),
+  entry('TabsPage', 'tabs', 'pages/tabs', () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage)),
+  entry('ThemePage', 'theme', 'pages/theme', () => import('../pages/theme/theme.page').then((m) => m.ThemePage)),
+];
+
+/** The first entry of that name (two entries share the name ReviewPage). */
+export function findPage(name: string): PageEntry | undefined {
+  return PAGE_REGISTRY.find((e) => e.name === name);
+}

@@ -1,0 +1,89 @@
+import { ChangeDetectionStrategy, Component, ElementRef, Type, ViewChild, inject, signal } from '@angular/core';
+import { IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { HomePage } from '../home/home.page';
+import { ThemePage } from '../theme/theme.page';
+import { GuestPage } from '../guest/guest.page';
+import { CartPage } from '../cart/cart.page';
+import { announceShown } from '../../app/page-shown';
+
+export interface TabDef {
+  readonly tab: string;
+  readonly title: string;
+  readonly icon: string;
+}
+
+export const TABS: readonly TabDef[] = [
+  { tab: 'home', title: '首页', icon: 'home' },
+  { tab: 'theme', title: '热拍主题', icon: 'theme' },
+  { tab: 'guest', title: '客片欣赏', icon: 'guest' },
+  { tab: 'order', title: '预约下单', icon: 'order' },
+];
+
+@Component({
+  selector: 'page-tabs',
+  templateUrl: 'tabs.page.html',
+  styleUrl: 'tabs.page.scss',
+  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonLabel, IonNav],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TabsPage {
+  readonly tab1Root: Type<unknown> = HomePage;
+  readonly tab2Root: Type<unknown> = ThemePage;
+  readonly tab3Root: Type<unknown> = GuestPage;
+  readonly tab4Root: Type<unknown> = CartPage;
+  readonly tabs = TABS;
+  /** Selected index, as a text. */
+  readonly selectedIndex = signal('0');
+  /** Tabs whose root page exists: a root is created when its tab is first selected. */
+  readonly opened = signal<ReadonlySet<string>>(new Set([TABS[0].tab]));
+
+  @ViewChild(IonTabs) private tabsRef?: IonTabs;
+  private readonly host = inject(ElementRef<HTMLElement>);
+  private shownBefore = false;
+
+  roots(): Type<unknown>[] {
+    return [this.tab1Root, this.tab2Root, this.tab3Root, this.tab4Root];
+  }
+
+  selected(tab: string): boolean {
+    return TABS[Number(this.selectedIndex())]?.tab === tab;
+  }
+
+  iconSrc(def: TabDef): string {
+    return `assets/img/menus/ico_${def.icon}_${this.selected(def.tab) ? 'on' : 'off'}.png`;
+  }
+
+  onTabChange(tab: string): void {
+    const index = TABS.findIndex((t) => t.tab === tab);
+    if (index < 0) return;
+    this.selectedIndex.set(String(index));
+    if (!this.opened().has(tab)) {
+      // First selection: the root page is created now and gets its own enter hooks.
+      this.opened.update((set) => new Set([...set, tab]));
+      return;
+    }
+    // A tab switch fires no view hooks of its own: tell the page on top that it is shown.
+    void this.announceTab(tab);
+  }
+
+  /** Shown again after a page pushed over the whole tab bar was popped. */
+  ionViewWillEnter(): void {
+    if (!this.shownBefore) {
+      this.shownBefore = true;
+      return;
+    }
+    const tab = TABS[Number(this.selectedIndex())]?.tab;
+    if (tab) void this.announceTab(tab);
+  }
+
+  private async announceTab(tab: string): Promise<void> {
+    const nav = (this.host.nativeElement as HTMLElement).querySelector<HTMLIonNavElement>(
+      `ion-tab[tab="${tab}"] ion-nav`,
+    );
+    await announceShown(nav);
+  }
+
+  async select(tab: string): Promise<void> {
+    await this.tabsRef?.select(tab);
+  }
+}

@@ -1,0 +1,16 @@
+import { Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+import { segment } from '../global.service';
+import { DataService } from './data.service';
+import { AboutRecord, Id } from './records';
+
+@Injectable()
+export class AboutService extends DataService {
+  constructor() {
+    super('About');
+  }
+
+  getAboutDetail(id: Id): Observable<AboutRecord> {
+    return this.defer('GET', 'aboutdetail/id/' + segment(id), true);
+  }
+}

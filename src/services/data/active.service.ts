@@ -1,0 +1,24 @@
+import { Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+import { segment } from '../global.service';
+import { DataService } from './data.service';
+import { ActiveRecord, Id } from './records';
+
+@Injectable()
+export class ActiveService extends DataService {
+  constructor() {
+    super('Active');
+  }
+
+  getActiveList(): Promise<ActiveRecord[] | undefined> {
+    return this.once('GET', 'activelist', false);
+  }
+
+  getActiveDetail(id: Id | undefined): Observable<ActiveRecord> {
+    return this.defer('GET', 'activedetail/id/' + segment(id), false);
+  }
+
+  alert(message: string): void {
+    this.global.alert(message);
+  }
+}

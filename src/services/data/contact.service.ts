@@ -1,0 +1,15 @@
+import { Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+import { DataService } from './data.service';
+import { AboutRecord } from './records';
+
+@Injectable()
+export class ContactService extends DataService {
+  constructor() {
+    super('Contact');
+  }
+
+  getContact(): Observable<AboutRecord> {
+    return this.defer('GET', 'index', true);
+  }
+}

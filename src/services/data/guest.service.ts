@@ -1,0 +1,36 @@
+import { Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+import { segment } from '../global.service';
+import { DataService } from './data.service';
+import { ClassRecord, GuestRecord, Id } from './records';
+
+@Injectable()
+export class GuestService extends DataService {
+  constructor() {
+    super('Guest');
+  }
+
+  getGuestIndexList(): Promise<GuestRecord[] | undefined> {
+    return this.once('GET', 'guestindexlist', false);
+  }
+
+  getGuestList(): Promise<GuestRecord[] | undefined> {
+    return this.once('GET', 'guestlist', true);
+  }
+
+  getGuestClass(): Promise<ClassRecord[] | undefined> {
+    return this.once('GET', 'guestclass', false);
+  }
+
+  getGuestSearchList(classid: Id): Promise<GuestRecord[] | undefined> {
+    return this.once('GET', 'guestlist/classid/' + segment(classid), true);
+  }
+
+  getGuestDetail(id: Id | undefined): Observable<GuestRecord> {
+    return this.defer('GET', 'guestdetail/id/' + segment(id), true);
+  }
+
+  alert(message: string): void {
+    this.global.alert(message);
+  }
+}

@@ -1,0 +1,24 @@
+import { Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+import { ApiReply } from '../global.service';
+import { DataService } from './data.service';
+
+@Injectable()
+export class MemberService extends DataService {
+  constructor() {
+    super('Member');
+  }
+
+  /** `path` is built by the caller with `segment` around every value it carries. */
+  getData<T = unknown>(path: string): Promise<ApiReply<T> | undefined> {
+    return this.once('GET', path, true);
+  }
+
+  postData<T = unknown>(path: string, body: unknown): Promise<ApiReply<T> | undefined> {
+    return this.once('POST', path, true, body);
+  }
+
+  postObser<T = unknown>(path: string, body: unknown): Observable<ApiReply<T>> {
+    return this.defer('POST', path, true, body);
+  }
+}

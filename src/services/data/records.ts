@@ -1,0 +1,83 @@
+/** Server ids come as numbers or texts, as the server sends them. */
+export type Id = number | string;
+
+export interface ClassRecord {
+  id: Id;
+  name: string;
+}
+
+export interface ThemeAttrRecord {
+  id: Id;
+  name: string;
+  child?: { id: Id; name: string }[];
+}
+
+export interface ThemeRecord {
+  id: Id;
+  name?: string;
+  image?: string;
+  classname?: string;
+  label?: string;
+  content?: string;
+  price?: number | string;
+  store?: { image?: string; name?: string }[];
+  [field: string]: unknown;
+}
+
+export interface ServiceRecord {
+  id: Id;
+  name?: string;
+  image?: string;
+  price?: number | string;
+  label?: string;
+  content?: string;
+  rulesdesc?: string;
+  [field: string]: unknown;
+}
+
+export interface GuestRecord {
+  id: Id;
+  name?: string;
+  image?: string;
+  label?: string;
+  content?: string;
+  clothes?: { id: Id; image?: string; name?: string }[];
+  [field: string]: unknown;
+}
+
+export interface ActiveRecord {
+  id: Id;
+  name?: string;
+  image?: string;
+  content?: string;
+  [field: string]: unknown;
+}
+
+export interface StoreRecord {
+  id: Id;
+  name?: string;
+  minname?: string;
+  image?: string;
+  address?: string;
+  location?: string;
+  [field: string]: unknown;
+}
+
+export interface AboutRecord {
+  name?: string;
+  image?: string;
+  content?: string;
+  [field: string]: unknown;
+}
+
+export interface MemberRecord {
+  name?: string;
+  phone?: string;
+  avatar?: string;
+  sex?: string;
+  like?: unknown;
+  collect?: unknown;
+  comment?: unknown;
+  message?: unknown;
+  [field: string]: unknown;
+}

@@ -1,0 +1,36 @@
+import { Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+import { segment } from '../global.service';
+import { DataService } from './data.service';
+import { ClassRecord, Id, ServiceRecord } from './records';
+
+@Injectable()
+export class ServiceService extends DataService {
+  constructor() {
+    super('Service');
+  }
+
+  getServiceIndexList(): Promise<ServiceRecord[] | undefined> {
+    return this.once('GET', 'serviceindexlist', false);
+  }
+
+  getServiceList(): Promise<ServiceRecord[] | undefined> {
+    return this.once('GET', 'servicelist', true);
+  }
+
+  getServiceClass(): Promise<ClassRecord[] | undefined> {
+    return this.once('GET', 'serviceclass', false);
+  }
+
+  getServiceSearchList(classid: Id): Promise<ServiceRecord[] | undefined> {
+    return this.once('GET', 'servicelist/classid/' + segment(classid), true);
+  }
+
+  getServiceDetail(id: Id | undefined): Observable<ServiceRecord> {
+    return this.defer('GET', 'servicedetail/id/' + segment(id), true);
+  }
+
+  alert(message: string): void {
+    this.global.alert(message);
+  }
+}

@@ -1,0 +1,24 @@
+import { Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+import { segment } from '../global.service';
+import { DataService } from './data.service';
+import { Id, StoreRecord } from './records';
+
+@Injectable()
+export class StoreService extends DataService {
+  constructor() {
+    super('Store');
+  }
+
+  getStoreList(): Promise<StoreRecord[] | undefined> {
+    return this.once('GET', 'storelist', false);
+  }
+
+  getStoreDetail(id: Id | undefined): Observable<StoreRecord> {
+    return this.defer('GET', 'storedetail/id/' + segment(id), false);
+  }
+
+  alert(message: string): void {
+    this.global.alert(message);
+  }
+}

@@ -1,0 +1,40 @@
+import { Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+import { segment } from '../global.service';
+import { DataService } from './data.service';
+import { ClassRecord, Id, ThemeAttrRecord, ThemeRecord } from './records';
+
+@Injectable()
+export class ThemeService extends DataService {
+  constructor() {
+    super('Theme');
+  }
+
+  getThemeIndexList(): Promise<ThemeRecord[] | undefined> {
+    return this.once('GET', 'themeindexlist', false);
+  }
+
+  getThemeList(): Promise<ThemeRecord[] | undefined> {
+    return this.once('GET', 'themelist', true);
+  }
+
+  getThemeClass(): Promise<ClassRecord[] | undefined> {
+    return this.once('GET', 'themeclass', false);
+  }
+
+  getThemeSearchList(classid: Id): Promise<ThemeRecord[] | undefined> {
+    return this.once('GET', 'themelist/classid/' + segment(classid), true);
+  }
+
+  getThemeDetail(id: Id | undefined): Observable<ThemeRecord> {
+    return this.defer('GET', 'themedetail/id/' + segment(id), true);
+  }
+
+  getThemeAttr(): Promise<ThemeAttrRecord[] | undefined> {
+    return this.once('GET', 'themeattr', false);
+  }
+
+  getThemeSelect(selecteditem: unknown): Promise<ThemeRecord[] | undefined> {
+    return this.once('POST', 'themeselect', false, JSON.stringify({ selecteditem }));
+  }
+}

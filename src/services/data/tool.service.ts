@@ -1,0 +1,15 @@
+import { Injectable } from '@angular/core';
+import { ApiReply } from '../global.service';
+import { DataService } from './data.service';
+import { Id } from './records';
+
+@Injectable()
+export class ToolService extends DataService {
+  constructor() {
+    super('Tool');
+  }
+
+  getDefaultStore(latitude: number, longitude: number): Promise<ApiReply<[Id, string, string]> | undefined> {
+    return this.once('POST', 'getdefaultstore', false, JSON.stringify({ latitude, longitude }));
+  }
+}

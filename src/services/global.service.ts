@@ -1,0 +1,266 @@
+import { Injectable, inject } from '@angular/core';
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { Observable, timeout } from 'rxjs';
+import { SETTINGS } from '../app/settings';
+import { md5 } from './md5';
+import { StorageService } from './storage.service';
+import { isOk, isTrue, sameId } from './truth';
+import { readDeviceRecord } from './platform/device-info';
+
+/** An ordered set of request headers; insertion order is the wire order. */
+export type HeaderSet = Record<string, string>;
+
+export interface ApiReply<T = unknown> {
+  status?: unknown;
+  info?: string;
+  data?: T;
+  token?: string;
+  [field: string]: unknown;
+}
+
+export type HttpVerb = 'GET' | 'POST';
+
+export interface RequestSpec {
+  method: HttpVerb;
+  url: string;
+  headers: HeaderSet;
+  /** A record goes as its JSON text, a text unchanged. */
+  body?: unknown;
+}
+
+const LOADING_TIMER_MS = 10000;
+
+/** Percent-encodes one path placeholder so that it can never add a segment of its own. */
+export function segment(value: unknown): string {
+  return encodeURIComponent(value === undefined || value === null ? '' : String(value));
+}
+
+function decode(text: string | null): unknown {
+  if (text === null) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Signed REST gateway with the app's small screen utilities. */
+@Injectable({ providedIn: 'root' })
+export class GlobalService {
+  readonly hosturl: string = SETTINGS.hosturl;
+  readonly TIME_OUT: number = SETTINGS.TIME_OUT;
+
+  loadingIsOpen = false;
+  loading: Promise<HTMLIonLoadingElement | undefined> | undefined;
+
+  private readonly http = inject(HttpClient);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly storage = inject(StorageService);
+  private readonly toastCtrl = inject(ToastController);
+
+  // ---- signing ----
+
+  createheader(headers: HeaderSet): void {
+    const timeStamp = String(Date.now());
+    const accessKey = this.storage.read('AccessKey');
+    const sign = this.storage.read('Sign');
+    if (!isTrue(accessKey) || !isTrue(sign)) return;
+    const key = String(accessKey);
+    headers['Content-Type'] = 'application/json';
+    headers['AccessKey'] = key;
+    headers['Sign'] = md5(md5(key + '-' + String(sign)) + '-' + timeStamp);
+    headers['TimeStamp'] = timeStamp;
+    const token = this.storage.read('Token');
+    if (token !== undefined) headers['Token'] = md5(String(token) + '-' + timeStamp);
+  }
+
+  /** Form-encoded twin of createheader; its Token is the same digest, never the raw token. */
+  createheaderfile(headers: HeaderSet): void {
+    this.createheader(headers);
+    if (headers['Content-Type']) headers['Content-Type'] = 'application/x-www-form-urlencoded';
+  }
+
+  // ---- requests ----
+
+  /** The endpoint URL of an API path such as "Theme/themelist". */
+  url(path: string): string {
+    return this.hosturl + '/' + path;
+  }
+
+  /** One-shot result: gives the decoded reply, or undefined after any failure; never rejects. */
+  request(spec: RequestSpec, overlay: boolean): Promise<unknown> {
+    if (overlay) void this.showLoading();
+    return new Promise((resolve) => {
+      this.send(spec).subscribe({
+        next: (text) => {
+          if (overlay) this.hideLoading();
+          resolve(decode(text));
+        },
+        error: () => resolve(undefined),
+      });
+    });
+  }
+
+  /** Deferred result: requests on each subscription; failures go to the subscriber. */
+  deferred(spec: RequestSpec, overlay: boolean): Observable<unknown> {
+    if (overlay) void this.showLoading();
+    return new Observable<unknown>((subscriber) => {
+      const inner = this.send(spec).subscribe({
+        next: (text) => {
+          if (overlay) this.hideLoading();
+          try {
+            subscriber.next(JSON.parse(text ?? ''));
+            subscriber.complete();
+          } catch (err) {
+            subscriber.error(err);
+          }
+        },
+        error: (err: unknown) => subscriber.error(err),
+      });
+      return () => inner.unsubscribe();
+    });
+  }
+
+  private send(spec: RequestSpec): Observable<string | null> {
+    const body =
+      spec.method === 'POST'
+        ? typeof spec.body === 'string'
+          ? spec.body
+          : JSON.stringify(spec.body ?? {})
+        : null;
+    return this.http
+      .request(spec.method, spec.url, {
+        headers: new HttpHeaders(spec.headers),
+        body,
+        responseType: 'text',
+      })
+      .pipe(timeout(this.TIME_OUT));
+  }
+
+  private signed(): HeaderSet {
+    const headers: HeaderSet = {};
+    this.createheader(headers);
+    return headers;
+  }
+
+  postData(path: string, body: unknown): Promise<unknown> {
+    return this.request({ method: 'POST', url: this.url(path), headers: this.signed(), body }, true);
+  }
+
+  getData(path: string): Promise<unknown> {
+    return this.request({ method: 'GET', url: this.url(path), headers: this.signed() }, true);
+  }
+
+  get(path: string): Promise<unknown> {
+    return this.request({ method: 'GET', url: this.url(path), headers: this.signed() }, false);
+  }
+
+  async initDevice(): Promise<unknown> {
+    const headers = this.signed();
+    const device = await readDeviceRecord();
+    const reply = (await this.request(
+      { method: 'POST', url: this.url('Init/index'), headers, body: JSON.stringify({ device }) },
+      false,
+    )) as ApiReply | undefined;
+    if (reply !== undefined) {
+      const record = reply !== null && typeof reply === 'object' ? reply : ({} as ApiReply);
+      this.storage.write('AccessKey', record['AccessKey']);
+      this.storage.write('Sign', record['Sign']);
+    }
+    return reply;
+  }
+
+  async checkMemberStatus(): Promise<void> {
+    const reply = (await this.get('Loginregforgot/autologin')) as ApiReply | undefined;
+    if (reply === undefined) return;
+    if (isOk(reply)) {
+      this.storage.write('Member', reply.data);
+    } else {
+      this.storage.remove('Token');
+      this.storage.remove('Member');
+    }
+  }
+
+  // ---- overlays ----
+
+  async showLoading(text = 'Load...'): Promise<void> {
+    // Close what the slot still shows, so that no overlay is left that nothing will close.
+    if (this.loadingIsOpen) this.closeSlot();
+    this.loadingIsOpen = true;
+    const slot = this.loadingCtrl
+      .create({ message: text })
+      .then(async (el) => {
+        await el.present();
+        return el;
+      })
+      .catch(() => undefined);
+    this.loading = slot;
+    setTimeout(() => {
+      if (this.loadingIsOpen) {
+        this.closeSlot();
+        this.loadingIsOpen = false;
+      }
+    }, LOADING_TIMER_MS);
+    await slot;
+  }
+
+  hideLoading(): void {
+    if (!this.loadingIsOpen) return;
+    this.closeSlot();
+    this.loadingIsOpen = false;
+  }
+
+  private closeSlot(): void {
+    const slot = this.loading;
+    void slot?.then((el) => el?.dismiss()).catch(() => undefined);
+  }
+
+  alert(message: string, title = '提示'): void {
+    void this.alertCtrl
+      .create({ header: title, message: message ?? '', buttons: ['确定'] })
+      .then((a) => a.present())
+      .catch(() => undefined);
+  }
+
+  alertConfirm(message: string, title = '提示'): void {
+    void this.alertCtrl
+      .create({ header: title, message, buttons: [{ text: '取消', role: 'cancel' }, { text: '确定' }] })
+      .then((a) => a.present())
+      .catch(() => undefined);
+  }
+
+  toast(message: string): void {
+    void this.toastCtrl
+      .create({ message, duration: 3000, position: 'bottom' })
+      .then((t) => t.present())
+      .catch(() => undefined);
+  }
+
+  // ---- list utilities ----
+
+  inArrById(list: readonly { id?: unknown }[], id: unknown): boolean {
+    for (let i = list.length - 1; i >= 0; i--) {
+      if (list[i]?.id === id) return true;
+    }
+    return false;
+  }
+
+  removeArrById(list: { id?: unknown }[], id: unknown): void {
+    const at = list.findIndex((item) => sameId(item?.id, id));
+    if (at >= 0) list.splice(at, 1);
+  }
+
+  inArrByValue(list: readonly unknown[], value: unknown): boolean {
+    for (let i = list.length - 1; i >= 0; i--) {
+      if (list[i] === value) return true;
+    }
+    return false;
+  }
+
+  removeArrByValue(list: unknown[], value: unknown): void {
+    const at = list.findIndex((item) => sameId(item, value));
+    if (at >= 0) list.splice(at, 1);
+  }
+}

@@ -1,0 +1,20 @@
+/**
+ * The one truth rule of the app: no value, false, 0, NaN and the empty text are false;
+ * everything else, empty lists and records included, is true.
+ */
+export function isTrue(value: unknown): boolean {
+  if (value === undefined || value === null || value === false || value === '') return false;
+  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
+  return true;
+}
+
+/** Loose id equality: the number 5 equals the text "5". */
+export function sameId(a: unknown, b: unknown): boolean {
+  // eslint-disable-next-line eqeqeq
+  return a == b;
+}
+
+/** `status` of an API reply compared loosely with 1. */
+export function isOk(reply: unknown): boolean {
+  return !!reply && typeof reply === 'object' && sameId((reply as { status?: unknown }).status, 1);
+}
