@@ -1,0 +1,117 @@
+import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular';
+import { AppRoot, DEFAULT_AVATAR } from './app.component';
+import { GlobalService } from '../services/global.service';
+import { StorageService } from '../services/storage.service';
+import { EventsService } from '../services/events.service';
+import { kvMirror } from '../services/platform/kv-mirror';
+import { TabsPage } from '../pages/tabs/tabs.page';
+import { SETTINGS } from './settings';
+import { settle } from '../testing/ionic-fakes';
+
+describe('AppRoot start-up', () => {
+  let calls: string[];
+  let finishRegistration: (ok: boolean) => void;
+  let store: StorageService;
+  let platformReady: () => void;
+
+  function create(): AppRoot {
+    return TestBed.runInInjectionContext(() => new AppRoot());
+  }
+
+  beforeEach(async () => {
+    localStorage.clear();
+    await kvMirror.load();
+    calls = [];
+    let readyResolve!: () => void;
+    const ready = new Promise<void>((r) => (readyResolve = r));
+    platformReady = () => readyResolve();
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: GlobalService,
+          useValue: {
+            initDevice: () => {
+              calls.push(`initDevice:${store.read('AccessKey')}/${store.read('Sign')}`);
+              return new Promise((resolve, reject) => {
+                finishRegistration = (ok) => (ok ? resolve({}) : reject(new Error('x')));
+              });
+            },
+            checkMemberStatus: async () => {
+              calls.push('checkMemberStatus');
+            },
+          },
+        },
+        { provide: Platform, useValue: { ready: () => ready.then(() => calls.push('ready')) } },
+      ],
+    });
+    store = TestBed.inject(StorageService);
+  });
+
+  it('writes the default pair at a first start, then registers, then shows the tabs and checks the member', async () => {
+    const root = create();
+    expect(calls).toEqual([`initDevice:${SETTINGS.defaultKey}/${SETTINGS.defaultKey}`]);
+    expect(root.rootPage()).toBeUndefined();
+    finishRegistration(true);
+    await settle();
+    expect(root.rootPage()).toBe(TabsPage);
+    // The member check does not wait for the platform.
+    expect(calls).toEqual([`initDevice:${SETTINGS.defaultKey}/${SETTINGS.defaultKey}`, 'checkMemberStatus']);
+    platformReady();
+    await settle();
+    expect(calls.at(-1)).toBe('ready');
+  });
+
+  it('shows the tabs when registration fails too', async () => {
+    const root = create();
+    finishRegistration(false);
+    await settle();
+    expect(root.rootPage()).toBe(TabsPage);
+    expect(calls).toContain('checkMemberStatus');
+  });
+
+  it('writes nothing when an AccessKey is stored, even without a Sign', () => {
+    store.write('AccessKey', 'issued');
+    create();
+    expect(calls).toEqual(['initDevice:issued/undefined']);
+    expect(store.read('Sign')).toBeUndefined();
+  });
+
+  it('subscribes to the menu event before registration settles', () => {
+    const root = create();
+    const events = TestBed.inject(EventsService);
+    store.write('Member', { name: '', phone: '13800138000', avatar: 'http://a/b.jpg', like: '3', collect: '5', comment: '2', message: '0' });
+    events.publish('changemembermenu', 'membermenu');
+    expect(root.membername()).toBe('13800138000');
+    expect(root.avatar()).toBe('http://a/b.jpg');
+    expect([root.like(), root.collect(), root.comment(), root.message()]).toEqual(['3', '5', '2', '0']);
+  });
+
+  it('keeps a shown avatar while the member has one no more, and resets everything without a member', () => {
+    const root = create();
+    store.write('Member', { name: '小满', avatar: 'http://a/b.jpg' });
+    root.checkmemberstatus();
+    store.write('Member', { name: '小满' });
+    root.checkmemberstatus();
+    expect(root.avatar()).toBe('http://a/b.jpg');
+    store.remove('Member');
+    root.checkmemberstatus();
+    expect(root.membername()).toBe('未登录');
+    expect(root.avatar()).toBe(DEFAULT_AVATAR);
+    expect(root.message()).toBe('0');
+  });
+});
+
+describe('EventsService', () => {
+  it('delivers at once, in subscription order, and stops after unsubscribe', () => {
+    const events = new EventsService();
+    const seen: string[] = [];
+    const offA = events.subscribe('changethemelist', (tag) => seen.push('a:' + tag));
+    events.subscribe('changethemelist', (_tag, time) => seen.push('b:' + typeof time));
+    events.publish('changethemelist', 'themelist');
+    seen.push('after');
+    offA();
+    events.publish('changethemelist', 'themelist');
+    expect(seen).toEqual(['a:themelist', 'b:number', 'after', 'b:number']);
+  });
+});
