@@ -9,13 +9,21 @@ describe('PopoverPage', () => {
     bed = await pageBed(PopoverPage);
   });
 
-  it('"分享" dismisses the menu first, then alerts "功能完善中", sending and storing nothing', async () => {
+  /** Creates the menu and hands it its element, as the popover primitive does. */
+  function open(dismiss: () => Promise<boolean>) {
+    const page = createPage(PopoverPage).componentInstance;
+    // Nothing may sit under the reserved name before the element arrives.
+    expect(page.popover).toBeUndefined();
+    page.popover = { dismiss } as unknown as HTMLIonPopoverElement;
+    return page;
+  }
+
+  it('"分享" dismisses its own popover first, then alerts "功能完善中", sending and storing nothing', async () => {
     const order: string[] = [];
-    bed.popover.dismiss.mockImplementation(async () => {
+    const page = open(async () => {
       order.push('dismiss:' + bed.log.alerts.length);
       return true;
     });
-    const page = createPage(PopoverPage).componentInstance;
     await page.popover('share');
     await settle();
     expect(order).toEqual(['dismiss:0']);
@@ -24,9 +32,9 @@ describe('PopoverPage', () => {
     expect(localStorage.length).toBe(0);
   });
 
-  it('still alerts when the menu is already gone', async () => {
-    bed.popover.dismiss.mockRejectedValue(new Error('no popover'));
-    await createPage(PopoverPage).componentInstance.popover('share');
+  it('still alerts when the popover is already gone', async () => {
+    const page = open(() => Promise.reject(new Error('no popover')));
+    await page.popover('share');
     await settle();
     expect(bed.log.lastAlert).toBe('功能完善中');
   });

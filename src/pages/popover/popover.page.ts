@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonItem, IonLabel, IonList, PopoverController } from '@ionic/angular';
+import { IonItem, IonLabel, IonList } from '@ionic/angular';
 import { GlobalService } from '../../services/global.service';
+
+type MenuAction = (kind: string) => Promise<void>;
 
 /** The more menu of the detail pages; sharing is not offered yet. */
 @Component({
@@ -12,14 +14,27 @@ import { GlobalService } from '../../services/global.service';
 })
 export class PopoverPage {
   private readonly global = inject(GlobalService);
-  private readonly popoverCtrl = inject(PopoverController);
+  private element?: HTMLIonPopoverElement;
 
-  async popover(_kind: string): Promise<void> {
+  /**
+   * Ionic hands a popover's page its element under the name `popover`, and refuses a page
+   * that already has something there; so the menu action reads as `popover` only once the
+   * element has been handed in (always before the menu can be tapped).
+   */
+  get popover(): MenuAction {
+    return (this.element ? this.choose : undefined) as MenuAction;
+  }
+
+  set popover(element: HTMLIonPopoverElement) {
+    this.element = element;
+  }
+
+  private readonly choose: MenuAction = async (_kind) => {
     try {
-      await this.popoverCtrl.dismiss();
+      await this.element?.dismiss();
     } catch {
       // Already gone: the alert still shows.
     }
     this.global.alert('功能完善中');
-  }
+  };
 }

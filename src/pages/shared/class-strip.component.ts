@@ -44,7 +44,7 @@ function registerSwiper(): void {
                 [class.act]="marked(chip)"
                 (click)="choose.emit(chip.id)"
               >
-                {{ chip.name }}
+                <span>{{ chip.name }}</span>
               </button>
             }
           </div>
@@ -63,18 +63,27 @@ function registerSwiper(): void {
     }
     .chip {
       flex: 0 0 33.333%;
-      padding: 12px 4px 10px;
+      min-width: 0;
+      padding: 12px 4px 0;
       background: none;
       border: 0;
-      border-bottom: 2px solid transparent;
       color: #555;
+      font: inherit;
       font-size: 14px;
+    }
+    .chip span {
+      display: inline-block;
+      max-width: 100%;
+      padding: 0 4px 9px;
+      border-bottom: 2px solid transparent;
       white-space: nowrap;
       overflow: hidden;
       text-overflow: ellipsis;
     }
     .chip.act {
       color: #4e8ef7;
+    }
+    .chip.act span {
       border-bottom-color: #4e8ef7;
     }
   `,
