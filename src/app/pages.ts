@@ -22,8 +22,19 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   entry('CartPage', 'cart', 'pages/cart', () => import('../pages/cart/cart.page').then((m) => m.CartPage)),
   entry('ConfirmPage', 'confirm', 'pages/cart/confirm', () => import('../pages/cart/confirm/confirm.page').then((m) => m.ConfirmPage)),
   entry('GuestPage', 'guest', 'pages/guest', () => import('../pages/guest/guest.page').then((m) => m.GuestPage)),
+  entry('GuestDetailPage', 'guest-detail', 'pages/guest-detail', () =>
+    import('../pages/guest-detail/guest-detail.page').then((m) => m.GuestDetailPage),
+  ),
+  entry('PopoverPage', 'popover', 'pages/popover', () => import('../pages/popover/popover.page').then((m) => m.PopoverPage)),
+  entry('ServicePage', 'service', 'pages/service', () => import('../pages/service/service.page').then((m) => m.ServicePage)),
+  entry('ServiceDetailPage', 'service-detail', 'pages/service-detail', () =>
+    import('../pages/service-detail/service-detail.page').then((m) => m.ServiceDetailPage),
+  ),
   entry('TabsPage', 'tabs', 'pages/tabs', () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage)),
   entry('ThemePage', 'theme', 'pages/theme', () => import('../pages/theme/theme.page').then((m) => m.ThemePage)),
+  entry('ThemeDetailPage', 'theme-detail', 'pages/theme-detail', () =>
+    import('../pages/theme-detail/theme-detail.page').then((m) => m.ThemeDetailPage),
+  ),
 ];
 
 /** The first entry of that name (two entries share the name ReviewPage). */

@@ -1,11 +1,47 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { ThemeService } from '../../services/data/theme.service';
+import { ClassRecord, Id, ThemeRecord } from '../../services/data/records';
+import { CatalogueListPage } from '../shared/catalogue-list';
+import { ClassStripComponent } from '../shared/class-strip.component';
 
 @Component({
   selector: 'page-theme',
   templateUrl: 'theme.page.html',
   styleUrl: 'theme.page.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    ClassStripComponent,
+  ],
+  providers: [ThemeService],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ThemePage {}
+export class ThemePage extends CatalogueListPage<ThemeRecord> {
+  readonly themeclass = this.classes;
+  readonly themelist = this.records;
+  private readonly themeService = inject(ThemeService);
+
+  protected requestList(): Promise<ThemeRecord[] | undefined> {
+    return this.themeService.getThemeList();
+  }
+
+  protected requestClasses(): Promise<ClassRecord[] | undefined> {
+    return this.themeService.getThemeClass();
+  }
+
+  protected requestByClass(classid: Id): Promise<ThemeRecord[] | undefined> {
+    return this.themeService.getThemeSearchList(classid);
+  }
+}

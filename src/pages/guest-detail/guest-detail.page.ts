@@ -1,0 +1,82 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ViewEncapsulation,
+  computed,
+  inject,
+} from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonCol,
+  IonContent,
+  IonFooter,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonRow,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { Observable } from 'rxjs';
+import { openOn } from '../../app/navigation';
+import { GuestService } from '../../services/data/guest.service';
+import { MemberService } from '../../services/data/member.service';
+import { GuestRecord, Id } from '../../services/data/records';
+import { GlobalService } from '../../services/global.service';
+import { StorageService } from '../../services/storage.service';
+import { CatalogueDetailPage, FavouriteType } from '../shared/detail-page';
+
+@Component({
+  selector: 'page-guest-detail',
+  templateUrl: 'guest-detail.page.html',
+  styleUrl: 'guest-detail.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonFooter,
+  ],
+  providers: [GlobalService, StorageService, MemberService, GuestService],
+  // Server markup carries no scoping attributes: the page's styles must reach it.
+  encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class GuestDetailPage extends CatalogueDetailPage<GuestRecord> {
+  readonly guest = this.record.asReadonly();
+  /** The themes whose clothes the set wears; no list, no card. */
+  readonly clothes = computed(() => {
+    const clothes = this.guest()?.clothes;
+    return Array.isArray(clothes)
+      ? clothes.filter((c) => c !== null && typeof c === 'object')
+      : undefined;
+  });
+
+  protected readonly favouriteType: FavouriteType = 2;
+  private readonly guestService = inject(GuestService);
+
+  protected loadDetail(id: Id): Observable<GuestRecord> {
+    return this.guestService.getGuestDetail(id);
+  }
+
+  openTheme(name: string, id: Id): void {
+    void openOn(this.nav, name, { id });
+  }
+}

@@ -1,0 +1,99 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ViewEncapsulation,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCol,
+  IonContent,
+  IonFooter,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonRow,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { Observable } from 'rxjs';
+import { CartService } from '../../services/booking';
+import { MemberService } from '../../services/data/member.service';
+import { Id, ServiceRecord } from '../../services/data/records';
+import { ServiceService } from '../../services/data/service.service';
+import { GlobalService } from '../../services/global.service';
+import { StorageService } from '../../services/storage.service';
+import { isTrue, sameId } from '../../services/truth';
+import { CatalogueDetailPage, FavouriteType, hasId } from '../shared/detail-page';
+
+@Component({
+  selector: 'page-service-detail',
+  templateUrl: 'service-detail.page.html',
+  styleUrl: 'service-detail.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonFooter,
+  ],
+  providers: [GlobalService, StorageService, MemberService, ServiceService],
+  // Server markup carries no scoping attributes: the page's styles (ico_service…) must reach it.
+  encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ServiceDetailPage extends CatalogueDetailPage<ServiceRecord> {
+  readonly service = this.record.asReadonly();
+  readonly cartservice = signal<unknown[]>([]);
+  /** 0; 1 when the stored package is this one; the package's id right after booking it here. */
+  readonly isincart = signal<Id>(0);
+  readonly booked = computed(() => isTrue(this.isincart()));
+
+  protected readonly favouriteType: FavouriteType = 3;
+  private readonly serviceService = inject(ServiceService);
+
+  protected loadDetail(id: Id): Observable<ServiceRecord> {
+    return this.serviceService.getServiceDetail(id);
+  }
+
+  protected override readBooking(): void {
+    const stored = this.storage.read<unknown>('cartservice');
+    const list = Array.isArray(stored) ? stored : [];
+    const id = this.id();
+    this.cartservice.set(list);
+    this.isincart.set(hasId(id) && list.length > 0 && sameId(list[0], id) ? 1 : 0);
+  }
+
+  cart(item: ServiceRecord | undefined): void {
+    let message: string;
+    if (this.booked()) {
+      this.storage.remove('cartservice');
+      this.cartservice.set([]);
+      this.isincart.set(0);
+      message = '已从预约列表中删除！';
+    } else {
+      if (!hasId(this.id()) || !item || !hasId(item.id)) return;
+      const entry = [item.id, item.name, item.rulesdesc] as CartService;
+      this.cartservice.set(entry);
+      this.isincart.set(item.id);
+      this.storage.write('cartservice', entry);
+      message = '已加入预约列表！';
+    }
+    this.afterToggle(message);
+  }
+}

@@ -1,0 +1,59 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { SETTINGS } from '../../app/settings';
+import { call as callHotline } from '../../services/call';
+import { ServiceService } from '../../services/data/service.service';
+import { ClassRecord, Id, ServiceRecord } from '../../services/data/records';
+import { CatalogueListPage } from '../shared/catalogue-list';
+import { ClassStripComponent } from '../shared/class-strip.component';
+
+@Component({
+  selector: 'page-service',
+  templateUrl: 'service.page.html',
+  styleUrl: 'service.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonButton,
+    ClassStripComponent,
+  ],
+  providers: [ServiceService],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ServicePage extends CatalogueListPage<ServiceRecord> {
+  readonly serviceclass = this.classes;
+  readonly servicelist = this.records;
+  readonly hotline = SETTINGS.hotline;
+  private readonly serviceService = inject(ServiceService);
+
+  protected requestList(): Promise<ServiceRecord[] | undefined> {
+    return this.serviceService.getServiceList();
+  }
+
+  protected requestClasses(): Promise<ClassRecord[] | undefined> {
+    return this.serviceService.getServiceClass();
+  }
+
+  protected requestByClass(classid: Id): Promise<ServiceRecord[] | undefined> {
+    return this.serviceService.getServiceSearchList(classid);
+  }
+
+  /** The package list does not wait for the dialer's report. */
+  call(number: string): void {
+    void callHotline(number, false);
+  }
+}

@@ -1,0 +1,235 @@
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { findPage } from '../../app/pages';
+import { ClassRecord } from '../../services/data/records';
+import { settle } from '../../testing/ionic-fakes';
+import { PageBed, createPage, expectApi, pageBed, reply, takePending } from '../../testing/pages';
+import { GuestPage } from '../guest/guest.page';
+import { ServicePage } from '../service/service.page';
+import { ThemePage } from '../theme/theme.page';
+import { ALL_CHIP, CatalogueListPage, LatestOnly, chipMarked, chipSlides } from './catalogue-list';
+
+const classes = (n: number): ClassRecord[] =>
+  Array.from({ length: n }, (_, i) => ({ id: i + 1, name: 'c' + i }));
+
+describe('class chip slides', () => {
+  it.each([
+    [0, []],
+    [1, [['全部', 'c0']]],
+    [2, [['全部', 'c0', 'c1']]],
+    [3, [['全部', 'c0', 'c1'], ['c2']]],
+    [
+      5,
+      [
+        ['全部', 'c0', 'c1'],
+        ['c2', 'c3', 'c4'],
+      ],
+    ],
+    [6, [['全部', 'c0', 'c1'], ['c2', 'c3', 'c4'], ['c5']]],
+    [
+      9,
+      [
+        ['全部', 'c0', 'c1'],
+        ['c2', 'c3', 'c4'],
+        ['c5', 'c6', 'c7'],
+      ],
+    ],
+  ])('%i classes give the slides %j', (n, expected) => {
+    expect(chipSlides(classes(n)).map((slide) => slide.map((chip) => chip.name))).toEqual(expected);
+  });
+
+  it('gives "全部" the id 0 and the class chips their own ids', () => {
+    const [first] = chipSlides([{ id: '12', name: 'x' }]);
+    expect(first.map((c) => c.id)).toEqual([0, '12']);
+  });
+
+  it.each([
+    ['全部 while 0 is chosen', ALL_CHIP, 0, true],
+    ['全部 while a class is chosen', ALL_CHIP, 3, false],
+    ['a class chosen by its number id', { id: '3', name: 'x', all: false }, 3, true],
+    ['a class chosen by its text id', { id: 3, name: 'x', all: false }, '3', true],
+    ['another class', { id: 4, name: 'x', all: false }, 3, false],
+    ['a class while all are chosen', { id: 4, name: 'x', all: false }, 0, false],
+  ])('marks %s', (_label, chip, selected, marked) => {
+    expect(chipMarked(chip, selected)).toBe(marked);
+  });
+
+  it('counts only the latest ticket as current', () => {
+    const latest = new LatestOnly();
+    const first = latest.next();
+    expect(first()).toBe(true);
+    const second = latest.next();
+    expect([first(), second()]).toEqual([false, true]);
+  });
+});
+
+interface ListCase {
+  page: Type<CatalogueListPage<{ id: number | string }>>;
+  list: string;
+  classes: string;
+  byClass: string;
+  detail: string;
+  listField: string;
+  classField: string;
+}
+
+const PAGES: [string, ListCase][] = [
+  [
+    'ThemePage',
+    {
+      page: ThemePage,
+      list: 'Theme/themelist',
+      classes: 'Theme/themeclass',
+      byClass: 'Theme/themelist/classid/',
+      detail: 'ThemeDetailPage',
+      listField: 'themelist',
+      classField: 'themeclass',
+    },
+  ],
+  [
+    'GuestPage',
+    {
+      page: GuestPage,
+      list: 'Guest/guestlist',
+      classes: 'Guest/guestclass',
+      byClass: 'Guest/guestlist/classid/',
+      detail: 'GuestDetailPage',
+      listField: 'guestlist',
+      classField: 'guestclass',
+    },
+  ],
+  [
+    'ServicePage',
+    {
+      page: ServicePage,
+      list: 'Service/servicelist',
+      classes: 'Service/serviceclass',
+      byClass: 'Service/servicelist/classid/',
+      detail: 'ServiceDetailPage',
+      listField: 'servicelist',
+      classField: 'serviceclass',
+    },
+  ],
+];
+
+describe.each(PAGES)('%s', (_name, c) => {
+  let bed: PageBed;
+
+  beforeEach(async () => {
+    bed = await pageBed(c.page);
+  });
+
+  function open() {
+    const page = createPage(c.page).componentInstance;
+    const shown = () => (page as unknown as Record<string, () => unknown>)[c.listField]();
+    return { page, shown };
+  }
+
+  it('requests the list and the classes side by side', () => {
+    open();
+    expect(takePending(bed.http).sort()).toEqual([`GET ${c.classes}`, `GET ${c.list}`].sort());
+  });
+
+  it('takes each first-load reply as it comes, in either order', async () => {
+    const { page, shown } = open();
+    reply(expectApi(bed.http, 'GET', c.classes), classes(4));
+    await settle();
+    expect(page.classcount()).toBe(4);
+    expect((page as unknown as Record<string, () => unknown>)[c.classField]()).toEqual(classes(4));
+    expect(page.slides().length).toBe(2);
+    expect(shown()).toEqual([]);
+    reply(expectApi(bed.http, 'GET', c.list), [{ id: 1, name: 'a' }]);
+    await settle();
+    expect(shown()).toEqual([{ id: 1, name: 'a' }]);
+    expect(page.selectedIndex()).toBe(0);
+  });
+
+  it('reloads by class on a chip, and through the class request with 0 for "全部"', async () => {
+    const { page, shown } = open();
+    takePending(bed.http);
+    page.onClick('3');
+    expect(page.selectedIndex()).toBe('3');
+    reply(expectApi(bed.http, 'GET', c.byClass + '3'), [{ id: 9 }]);
+    await settle();
+    expect(shown()).toEqual([{ id: 9 }]);
+    page.onClick(0);
+    reply(expectApi(bed.http, 'GET', c.byClass + '0'), [{ id: 1 }, { id: 2 }]);
+    await settle();
+    expect(shown()).toEqual([{ id: 1 }, { id: 2 }]);
+    expect(page.selectedIndex()).toBe(0);
+  });
+
+  it('always shows the records of the marked chip: replies for earlier choices are dropped', async () => {
+    const { page, shown } = open();
+    const firstLoad = expectApi(bed.http, 'GET', c.list);
+    page.onClick(1);
+    page.onClick(2);
+    const one = expectApi(bed.http, 'GET', c.byClass + '1');
+    const two = expectApi(bed.http, 'GET', c.byClass + '2');
+    reply(two, [{ id: 'two' }]);
+    await settle();
+    reply(one, [{ id: 'one' }]);
+    reply(firstLoad, [{ id: 'all' }]);
+    await settle();
+    expect(page.selectedIndex()).toBe(2);
+    expect(shown()).toEqual([{ id: 'two' }]);
+  });
+
+  it('empties the list when a request fails, keeping the tapped chip marked', async () => {
+    const { page, shown } = open();
+    reply(expectApi(bed.http, 'GET', c.list), [{ id: 1 }]);
+    await settle();
+    page.onClick(5);
+    expectApi(bed.http, 'GET', c.byClass + '5').flush('down', {
+      status: 500,
+      statusText: 'Server Error',
+    });
+    await settle();
+    expect(shown()).toEqual([]);
+    expect(page.selectedIndex()).toBe(5);
+  });
+
+  it.each([
+    ['a failed class request', null],
+    ['an empty class list', []],
+    ['a reply that is no list', { status: 0, info: 'x' }],
+  ])('shows no strip after %s, and the records still come', async (_label, classReply) => {
+    const { page, shown } = open();
+    const req = expectApi(bed.http, 'GET', c.classes);
+    if (classReply === null) req.flush('x', { status: 500, statusText: 'x' });
+    else reply(req, classReply);
+    reply(expectApi(bed.http, 'GET', c.list), [{ id: 1 }]);
+    await settle();
+    expect(page.slides()).toEqual([]);
+    expect(page.classcount()).toBe(0);
+    expect(shown()).toEqual([{ id: 1 }]);
+  });
+
+  it('skips list elements that are no records instead of failing on them', async () => {
+    const { shown } = open();
+    reply(expectApi(bed.http, 'GET', c.list), [null, 3, { id: 1 }]);
+    await settle();
+    expect(shown()).toEqual([{ id: 1 }]);
+  });
+
+  it('opens the detail by its registered name with the record id as it came', async () => {
+    const { page } = open();
+    page.openPage(c.detail, '42');
+    await vi.waitFor(() => expect(bed.nav.push).toHaveBeenCalledTimes(1));
+    const [component, params] = bed.nav.push.mock.calls[0];
+    expect(component).toBe(await findPage(c.detail)!.load());
+    expect(params).toEqual({ id: '42' });
+  });
+
+  it('keeps its list and choice when shown again, with no request', async () => {
+    const { page, shown } = open();
+    reply(expectApi(bed.http, 'GET', c.list), [{ id: 1 }]);
+    reply(expectApi(bed.http, 'GET', c.classes), classes(2));
+    await settle();
+    (page as unknown as { ionViewWillEnter?: () => void }).ionViewWillEnter?.();
+    bed.http.verify();
+    expect(shown()).toEqual([{ id: 1 }]);
+  });
+
+  afterEach(() => TestBed.resetTestingModule());
+});

@@ -1,0 +1,100 @@
+import { Directive, OnInit, computed, inject, signal } from '@angular/core';
+import { IonNav } from '@ionic/angular';
+import { openOn } from '../../app/navigation';
+import { ClassRecord, Id } from '../../services/data/records';
+import { sameId } from '../../services/truth';
+
+/** A chip of the class strip; "全部" stands for every class and carries id 0. */
+export interface ClassChip {
+  readonly id: Id;
+  readonly name: unknown;
+  readonly all: boolean;
+}
+
+export const ALL_CHIP: ClassChip = { id: 0, name: '全部', all: true };
+
+/**
+ * Slides of the class strip, three chips at most each: "全部" with the first two classes,
+ * then classes 2–4, then 5–7. Classes further on get no chip; no classes, no slides.
+ */
+export function chipSlides(classes: readonly ClassRecord[]): ClassChip[][] {
+  const chip = (c: ClassRecord): ClassChip => ({ id: c.id, name: c.name, all: false });
+  const n = classes.length;
+  const slides: ClassChip[][] = [];
+  if (n > 0) slides.push([ALL_CHIP, ...classes.slice(0, 2).map(chip)]);
+  if (n > 2) slides.push(classes.slice(2, 5).map(chip));
+  if (n > 5) slides.push(classes.slice(5, 8).map(chip));
+  return slides;
+}
+
+/** Whether a chip stands for the chosen class id. */
+export function chipMarked(chip: ClassChip, selected: Id): boolean {
+  return chip.all ? sameId(selected, 0) : sameId(chip.id, selected);
+}
+
+/**
+ * Hands out one ticket per request; only the latest ticket is current, so a reply
+ * for an earlier choice can be told apart and dropped.
+ */
+export class LatestOnly {
+  private issued = 0;
+
+  next(): () => boolean {
+    const mine = ++this.issued;
+    return () => mine === this.issued;
+  }
+}
+
+/** A list reply as records: anything but a list reads as an empty list, non-records are skipped. */
+export function asRecords<R extends object>(reply: unknown): R[] {
+  if (!Array.isArray(reply)) return [];
+  return reply.filter((item): item is R => item !== null && typeof item === 'object');
+}
+
+/**
+ * The shared design of the catalogue list pages: a strip of class chips over a list of
+ * records, reloaded for the chosen class. The list always shows the marked chip's records:
+ * a reply that arrives after a newer choice is dropped.
+ */
+@Directive()
+export abstract class CatalogueListPage<R extends { id: Id }> implements OnInit {
+  /** Id of the chosen class, as the chip passed it; 0 is "全部". */
+  readonly selectedIndex = signal<Id>(0);
+  readonly classcount = signal(0);
+  protected readonly classes = signal<ClassRecord[]>([]);
+  protected readonly records = signal<R[]>([]);
+  readonly slides = computed(() => chipSlides(this.classes()));
+
+  protected readonly nav = inject(IonNav);
+  private readonly latest = new LatestOnly();
+
+  protected abstract requestList(): Promise<R[] | undefined>;
+  protected abstract requestClasses(): Promise<ClassRecord[] | undefined>;
+  protected abstract requestByClass(classid: Id): Promise<R[] | undefined>;
+
+  ngOnInit(): void {
+    // Both go out at once; neither waits for the other.
+    this.fill(this.requestList());
+    void this.requestClasses().then((reply) => {
+      const classes = asRecords<ClassRecord>(reply);
+      this.classes.set(classes);
+      this.classcount.set(classes.length);
+    });
+  }
+
+  onClick(id: Id): void {
+    this.selectedIndex.set(id);
+    this.fill(this.requestByClass(id));
+  }
+
+  openPage(name: string, id: Id): void {
+    void openOn(this.nav, name, { id });
+  }
+
+  private fill(request: Promise<R[] | undefined>): void {
+    const current = this.latest.next();
+    void request.then((reply) => {
+      if (current()) this.records.set(asRecords<R>(reply));
+    });
+  }
+}

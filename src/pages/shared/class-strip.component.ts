@@ -1,0 +1,105 @@
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  input,
+  output,
+} from '@angular/core';
+import { register } from 'swiper/element/bundle';
+import { Id } from '../../services/data/records';
+import { ClassChip, chipMarked } from './catalogue-list';
+
+let registered = false;
+
+/** Defines swiper's custom elements once, and only where a browser can host them. */
+function registerSwiper(): void {
+  if (registered || typeof customElements === 'undefined') return;
+  registered = true;
+  try {
+    register();
+  } catch (err) {
+    console.debug('slides not available', err);
+  }
+}
+
+/** The class chips of a catalogue list, on slides moved only by swiping. */
+@Component({
+  selector: 'app-class-strip',
+  template: `
+    <swiper-container
+      class="class-strip"
+      slides-per-view="1"
+      loop="false"
+      autoplay="false"
+      pagination="false"
+      navigation="false"
+    >
+      @for (slide of slides(); track $index) {
+        <swiper-slide>
+          <div class="chips">
+            @for (chip of slide; track $index) {
+              <button
+                type="button"
+                class="chip"
+                [class.act]="marked(chip)"
+                (click)="choose.emit(chip.id)"
+              >
+                <span>{{ chip.name }}</span>
+              </button>
+            }
+          </div>
+        </swiper-slide>
+      }
+    </swiper-container>
+  `,
+  styles: `
+    :host {
+      display: block;
+      background: #fff;
+      border-bottom: 1px solid #eee;
+    }
+    .chips {
+      display: flex;
+    }
+    .chip {
+      flex: 0 0 33.333%;
+      min-width: 0;
+      padding: 12px 4px 0;
+      background: none;
+      border: 0;
+      color: #555;
+      font: inherit;
+      font-size: 14px;
+    }
+    .chip span {
+      display: inline-block;
+      max-width: 100%;
+      padding: 0 4px 9px;
+      border-bottom: 2px solid transparent;
+      white-space: nowrap;
+      overflow: hidden;
+      text-overflow: ellipsis;
+    }
+    .chip.act {
+      color: #4e8ef7;
+    }
+    .chip.act span {
+      border-bottom-color: #4e8ef7;
+    }
+  `,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ClassStripComponent {
+  readonly slides = input.required<ClassChip[][]>();
+  readonly selected = input.required<Id>();
+  readonly choose = output<Id>();
+
+  constructor() {
+    registerSwiper();
+  }
+
+  marked(chip: ClassChip): boolean {
+    return chipMarked(chip, this.selected());
+  }
+}

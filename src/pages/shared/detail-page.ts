@@ -1,0 +1,148 @@
+import { DestroyRef, Directive, OnInit, inject, input, signal } from '@angular/core';
+import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
+import { IonNav, PopoverController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { ellipsisHorizontal } from 'ionicons/icons';
+import { Observable } from 'rxjs';
+import { SETTINGS } from '../../app/settings';
+import { call as callHotline } from '../../services/call';
+import { MemberService } from '../../services/data/member.service';
+import { Id } from '../../services/data/records';
+import { GlobalService, segment } from '../../services/global.service';
+import { sanitizeHtml } from '../../services/sanitize';
+import { StorageService } from '../../services/storage.service';
+import { isTrue } from '../../services/truth';
+import { PopoverPage } from '../popover/popover.page';
+
+/** Favourite types: 1 theme, 2 client sample set, 3 service package. */
+export type FavouriteType = 1 | 2 | 3;
+export type FavouriteLook = 'float_collect' | 'float_collected';
+
+/** Whether a parameter names a record at all; a page without one requests and books nothing. */
+export function hasId(id: unknown): id is Id {
+  return (typeof id === 'number' || typeof id === 'string') && isTrue(id);
+}
+
+/** The favourite replies count their status as yes unless it is missing, null, false, 0 or empty. */
+export function favouriteYes(reply: unknown): boolean {
+  const status =
+    reply !== null && typeof reply === 'object'
+      ? (reply as { status?: unknown }).status
+      : undefined;
+  return isTrue(status);
+}
+
+/**
+ * What every catalogue detail page shares: the detail request once per instance, the
+ * server HTML made each time the page is shown, the favourite status and button, the
+ * more menu and the hotline. Pages list their own GlobalService, StorageService,
+ * MemberService and data service in their providers; these injections get those.
+ */
+@Directive()
+export abstract class CatalogueDetailPage<
+  R extends { id?: Id; content?: unknown },
+> implements OnInit {
+  readonly id = input<Id>();
+  readonly source = input<string>();
+  readonly hotline = SETTINGS.hotline;
+  readonly iscollect = signal<FavouriteLook>('float_collect');
+  /** The record's HTML, ready as trusted markup once the record is there and the page shown. */
+  readonly content = signal<SafeHtml | undefined>(undefined);
+  protected readonly record = signal<R | undefined>(undefined);
+
+  protected abstract readonly favouriteType: FavouriteType;
+  protected abstract loadDetail(id: Id): Observable<R>;
+
+  protected readonly global = inject(GlobalService);
+  protected readonly storage = inject(StorageService);
+  protected readonly member = inject(MemberService);
+  protected readonly nav = inject(IonNav);
+  private readonly popoverCtrl = inject(PopoverController);
+  private readonly sanitizer = inject(DomSanitizer);
+  private shown = false;
+  private ended = false;
+
+  constructor() {
+    addIcons({ ellipsisHorizontal });
+    inject(DestroyRef).onDestroy(() => (this.ended = true));
+  }
+
+  ngOnInit(): void {
+    const id = this.id();
+    if (!hasId(id)) return;
+    // Not cancelled when the page goes: the reply still closes the overlay, and is then dropped.
+    this.loadDetail(id).subscribe({
+      next: (reply) => {
+        if (this.ended || reply === null || typeof reply !== 'object') return;
+        this.record.set(reply);
+        if (this.shown) this.makeContent();
+      },
+      error: () => undefined,
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this.shown = true;
+    this.makeContent();
+    this.readBooking();
+    void this.collectStatus();
+  }
+
+  /** Pages with a book button read their booking-list key here. */
+  protected readBooking(): void {}
+
+  private makeContent(): void {
+    const record = this.record();
+    if (!record) return;
+    // The DOMPurify pass is what makes the trust safe; Angular's own would strip the styles.
+    this.content.set(this.sanitizer.bypassSecurityTrustHtml(sanitizeHtml(record.content)));
+  }
+
+  private async collectStatus(): Promise<void> {
+    const id = this.id();
+    if (!hasId(id)) return;
+    const reply = await this.member.getData(
+      'collectstatus/type/' + this.favouriteType + '/id/' + segment(id),
+    );
+    if (reply === undefined || this.ended) return;
+    this.iscollect.set(favouriteYes(reply) ? 'float_collected' : 'float_collect');
+  }
+
+  async collect(id: Id | undefined): Promise<void> {
+    if (this.iscollect() === 'float_collected') {
+      this.global.alert('已存在收藏列表');
+      return;
+    }
+    if (!hasId(id)) return;
+    const reply = await this.member.postData(
+      'collectadd',
+      JSON.stringify({ collectid: id, type: this.favouriteType }),
+    );
+    if (reply === undefined) return;
+    const info = reply !== null && typeof reply === 'object' ? reply.info : undefined;
+    this.global.alert(info === undefined || info === null ? '' : String(info));
+    if (favouriteYes(reply)) this.iscollect.set('float_collected');
+  }
+
+  call(number: string): void {
+    void callHotline(number);
+  }
+
+  async presentPopover(event: Event): Promise<void> {
+    try {
+      const popover = await this.popoverCtrl.create({ component: PopoverPage, event });
+      await popover.present();
+    } catch (err) {
+      console.debug('popover not shown', err);
+    }
+  }
+
+  /** After a booking toggle: back to the opener when it asked for it, else the message. */
+  protected afterToggle(message: string): void {
+    if (isTrue(this.source())) {
+      void this.nav.pop();
+    } else {
+      this.global.alert(message);
+    }
+  }
+}
