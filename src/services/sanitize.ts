@@ -8,6 +8,9 @@ let hooked = false;
  */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return '';
+  // Rename handler attributes before the browser parses the text: under our CSP even an inert
+  // parse reports them. DOMPurify then drops the renamed (data-) attributes with the rest.
+  const text = html.replace(/<[a-zA-Z][^>]*>/g, (tag) => tag.replace(/(\s)(on[a-z]+\s*=)/gi, '$1data-x-$2'));
   if (!hooked) {
     hooked = true;
     // Links open outside the app, so they can never take the app's own view away.
@@ -18,7 +21,7 @@ export function sanitizeHtml(html: unknown): string {
       }
     });
   }
-  return DOMPurify.sanitize(html, {
+  return DOMPurify.sanitize(text, {
     ALLOWED_ATTR: ['style', 'class', 'href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'align', 'target', 'rel'],
     FORBID_TAGS: ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'base', 'meta', 'link'],
     ALLOW_DATA_ATTR: false,
