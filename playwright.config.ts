@@ -40,7 +40,7 @@ export default defineConfig({
     },
     {
       // The app is built against the stand-in and served on its own port: calls are cross-origin, as on a phone.
-      command: `node scripts/build.mjs --configuration development --output-path dist/e2e && node scripts/serve.mjs dist/e2e ${APP_PORT}`,
+      command: `node scripts/build.mjs --configuration development --output-path dist/e2e && node scripts/serve.mjs dist/e2e/browser ${APP_PORT}`,
       url: `http://127.0.0.1:${APP_PORT}/index.html`,
       env: { API_BASE_URL: `http://127.0.0.1:${API_PORT}/index.php` },
       reuseExistingServer: false,

@@ -18,7 +18,13 @@ const api = spawn('npx', ['tsx', 'server/src/main.ts'], {
 });
 api.on('exit', (code) => process.exit(code ?? 0));
 
-await serveStatic('dist/app', appPort);
+try {
+  await serveStatic('dist/app', appPort);
+} catch (err) {
+  console.error(`cannot serve the app on port ${appPort}: ${err.message}`);
+  api.kill('SIGTERM');
+  process.exit(1);
+}
 console.log(`\nOrvane app:      http://127.0.0.1:${appPort}/`);
 console.log(`Stand-in API:    http://127.0.0.1:${apiPort}/index.php`);
 console.log('Demo login:      13800138000 / orvane2026   (Ctrl+C stops both)\n');

@@ -6,6 +6,7 @@ import {
   catalogue,
   idText,
   type Catalogue,
+  type AddressSeed,
   type MemberSeed,
   type ServiceSeed,
   type StoreSeed,
@@ -38,16 +39,8 @@ export interface Favourite {
   collectid: string;
 }
 
-export interface Address {
-  id: number;
-  name: string;
-  phone: string;
-  province: number;
-  city: number;
-  district: number;
-  address: string;
-  isdefault: 0 | 1;
-}
+/** A member's mailing address, the same shape as its seed. */
+export type Address = AddressSeed;
 
 export interface Coupon {
   id: number;
