@@ -10,6 +10,7 @@ import {
   inject,
   signal,
   viewChild,
+  viewChildren,
 } from '@angular/core';
 import { IonButton, IonContent, IonHeader, IonNav, IonToolbar, MenuController } from '@ionic/angular';
 import { register as registerSwiper } from 'swiper/element/bundle';
@@ -107,6 +108,7 @@ export class HomePage implements OnDestroy {
   private readonly nav = inject(IonNav);
   private readonly readPosition = inject(POSITION_READER);
   private readonly activeSlides = viewChild<ElementRef<SwiperHost>>('activeSlides');
+  private readonly allSlides = viewChildren<ElementRef<SwiperHost>>('slides');
   private unsubscribeAvatar?: () => void;
   /** Settles when the default-store sequence has ended. */
   readonly defaultStore: Promise<void>;
@@ -119,10 +121,11 @@ export class HomePage implements OnDestroy {
     void this.guestService.getGuestIndexList().then((reply) => this.fill(this.guestlist, reply));
     this.defaultStore = this.locate();
 
-    // The activity slides come with their list: start them once their slides are in the page.
+    // Slides start once their slides are in the page, or looping has nothing to loop over.
     afterRenderEffect(() => {
-      const host = this.activeSlides()?.nativeElement;
-      if (host && !host.swiper?.initialized) host.initialize?.();
+      for (const { nativeElement: host } of this.allSlides()) {
+        if (!host.swiper?.initialized) host.initialize?.();
+      }
     });
   }
 
