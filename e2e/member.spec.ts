@@ -130,6 +130,14 @@ test.describe('home page', () => {
     expect(cartstore[2]).toBe('静安旗舰店');
   });
 
+  test('"更多主题 >" opens the theme list on the home stack, over which the tab bar hides', async ({ page, standin: _ }) => {
+    await openApp(page);
+    await page.locator('page-home .card-head', { hasText: '热拍主题' }).click();
+    const homeTab = page.locator('ion-tab', { has: page.locator('page-home') });
+    await expect(homeTab.locator('page-theme')).toBeVisible();
+    await expect(page.locator('ion-tab-bar')).toBeHidden();
+  });
+
   test('a swiped activity slide goes on advancing', async ({ page, standin: _ }) => {
     await openApp(page);
     const slides = page.locator('page-home .active-slides');
@@ -147,5 +155,13 @@ test.describe('home page', () => {
     await page.waitForTimeout(800);
     const afterSwipe = await index();
     await expect.poll(index, { timeout: 6000 }).not.toBe(afterSwipe);
+
+    // Whatever stops the auto-advance, it starts again.
+    const running = await slides.evaluate((el) => {
+      const { autoplay } = (el as unknown as { swiper: { autoplay: { stop(): void; running: boolean } } }).swiper;
+      autoplay.stop();
+      return autoplay.running;
+    });
+    expect(running).toBe(true);
   });
 });
