@@ -20,6 +20,7 @@ function entry(name: string, segment: string, directory: string, load: () => Pro
  */
 export const PAGE_REGISTRY: readonly PageEntry[] = [
   entry('CartPage', 'cart', 'pages/cart', () => import('../pages/cart/cart.page').then((m) => m.CartPage)),
+  entry('ConfirmPage', 'confirm', 'pages/cart/confirm', () => import('../pages/cart/confirm/confirm.page').then((m) => m.ConfirmPage)),
   entry('GuestPage', 'guest', 'pages/guest', () => import('../pages/guest/guest.page').then((m) => m.GuestPage)),
   entry('LoginPage', 'login', 'pages/member/login', () => import('../pages/member/login/login.page').then((m) => m.LoginPage)),
   entry('TabsPage', 'tabs', 'pages/tabs', () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage)),

@@ -1,0 +1,294 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonNav,
+  IonNote,
+  IonRadio,
+  IonRadioGroup,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { ApiReply, GlobalService } from '../../../services/global.service';
+import { StorageService } from '../../../services/storage.service';
+import {
+  BookingList,
+  CartAddress,
+  CartCode,
+  CartTheme,
+  cartAddress,
+  element,
+  isRecord,
+  staffLabel,
+} from '../../../services/booking';
+import { isOk } from '../../../services/truth';
+import { openOn } from '../../../app/navigation';
+import { replyInfo } from '../reply-info';
+
+/** The record sent as `data` of the order creation, members in wire order. */
+export interface OrderBody {
+  storeid: unknown;
+  serviceid: unknown;
+  sheying: unknown;
+  zaoxing: unknown;
+  guwen: unknown;
+  datetime: unknown;
+  themelist: CartTheme[];
+  price_service?: unknown;
+  price_other?: unknown;
+  price_code?: unknown;
+  price_total?: unknown;
+  price_pay?: unknown;
+  address_name: unknown;
+  address_phone: unknown;
+  address_address: unknown;
+  codeid?: unknown;
+  paymethod: number | string;
+  remark: string;
+}
+
+const PRICE_MEMBERS = ['price_service', 'price_other', 'price_code', 'price_total', 'price_pay'] as const;
+
+/** A coupon discount the server gives as zero, compared as a number: 0, "0", "00", "" all count. */
+export function isZeroDiscount(code: unknown): boolean {
+  if (typeof code === 'number') return code === 0;
+  if (typeof code === 'string') return Number(code) === 0;
+  return false;
+}
+
+/** Whether a price row between the total and the amount to pay shows its figure. */
+export function showsFigure(figure: unknown): boolean {
+  return figure !== undefined && figure !== null && figure !== 0 && figure !== '';
+}
+
+@Component({
+  selector: 'page-confirm',
+  templateUrl: 'confirm.page.html',
+  styleUrl: 'confirm.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonNote,
+    IonButton,
+    IonRadioGroup,
+    IonRadio,
+    IonInput,
+  ],
+  // The app-wide gateway; a store instance of its own.
+  providers: [StorageService],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ConfirmPage {
+  readonly themelist = signal<CartTheme[]>([]);
+  readonly address_name = signal<unknown>('');
+  readonly address_phone = signal<unknown>('');
+  readonly address_address = signal<unknown>('');
+  readonly paymethod = signal<number | string>(1);
+  readonly remark = signal('');
+  readonly store = signal<unknown>(undefined);
+  readonly storeid = signal<unknown>(undefined);
+  readonly service = signal<unknown>(undefined);
+  readonly serviceid = signal<unknown>(undefined);
+  readonly theme = signal<string | undefined>(undefined);
+  readonly sheying = signal<unknown>(undefined);
+  readonly zaoxing = signal<unknown>(undefined);
+  readonly guwen = signal<unknown>(undefined);
+  readonly employees = signal<string | undefined>(undefined);
+  readonly datetime = signal<unknown>(undefined);
+  readonly cartaddress = signal<CartAddress | undefined>(undefined);
+  readonly cartcode = signal<CartCode | '' | undefined>(undefined);
+  readonly cartcode_name = signal<unknown>(undefined);
+  readonly cartcode_amount = signal<unknown>(undefined);
+  readonly price_service = signal<unknown>(undefined);
+  readonly price_other = signal<unknown>(undefined);
+  readonly price_code = signal<unknown>(undefined);
+  readonly price_total = signal<unknown>(undefined);
+  readonly price_pay = signal<unknown>(undefined);
+
+  /** The radio group's value: the first radio stands for 1 and "1" alike. */
+  readonly paymethodChoice = computed(() => String(this.paymethod()));
+
+  private readonly global = inject(GlobalService);
+  private readonly storage = inject(StorageService);
+  private readonly nav = inject(IonNav);
+  private readonly booking = new BookingList(this.storage);
+  /** Set while an order is on its way, so that a second tap cannot send it twice. */
+  private ordering = false;
+
+  ionViewWillEnter(): void {
+    void this.refresh();
+  }
+
+  /** Reads the booking list again and asks the server for the prices. */
+  async refresh(): Promise<void> {
+    const store = this.booking.read('cartstore');
+    if (store !== undefined) {
+      this.store.set(element(store, 1));
+      this.storeid.set(element(store, 0));
+    } else {
+      this.storeid.set(0);
+      this.store.set('未选择');
+    }
+
+    const service = this.booking.read('cartservice');
+    if (service !== undefined) {
+      this.serviceid.set(element(service, 0));
+      this.service.set(element(service, 1));
+    } else {
+      this.serviceid.set(0);
+      this.service.set('未选择');
+    }
+
+    const themes = this.booking.themes();
+    if (themes !== undefined && themes.length > 0) {
+      this.theme.set('已选择(可继续选择)');
+      this.themelist.set(themes);
+    } else {
+      this.theme.set('未选择');
+    }
+
+    const [sheying, zaoxing, guwen] = this.booking.staffNames();
+    this.sheying.set(sheying);
+    this.zaoxing.set(zaoxing);
+    this.guwen.set(guwen);
+    this.employees.set(staffLabel([sheying, zaoxing, guwen]));
+
+    const datetime = this.booking.read('cartdatetime');
+    this.datetime.set(datetime !== undefined ? datetime : '未选择');
+
+    const address = this.booking.read('cartaddress');
+    if (address !== undefined) this.cartaddress.set(address);
+
+    const code = this.booking.read('cartcode');
+    if (code !== undefined) {
+      this.cartcode.set(code);
+      this.cartcode_name.set(isRecord(code) ? code.name : undefined);
+      this.cartcode_amount.set(isRecord(code) ? code.amount : undefined);
+    } else {
+      this.cartcode.set('');
+      this.cartcode_name.set('');
+    }
+
+    const reply = (await this.global.postData('Cart/cartconfirm', {
+      themelist: this.themelist(),
+      serviceid: this.serviceid(),
+      codeid: this.cartcode(),
+    })) as ApiReply | undefined;
+    if (reply === undefined) return;
+    if (!isOk(reply)) {
+      this.global.alert(replyInfo(reply));
+      return;
+    }
+    const data = isRecord(reply.data) ? reply.data : {};
+    this.takeAddress(data['address']);
+    if (isRecord(data['price'])) this.takePrices(data['price']);
+  }
+
+  private takeAddress(fromServer: unknown): void {
+    const held = this.cartaddress();
+    if (held !== undefined) {
+      const record: Record<string, unknown> = isRecord(held) ? held : {};
+      this.address_name.set(record['name']);
+      this.address_phone.set(record['phone']);
+      this.address_address.set(record['address']);
+    } else if (isRecord(fromServer)) {
+      this.address_name.set(fromServer['name']);
+      this.address_phone.set(fromServer['phone']);
+      this.address_address.set(fromServer['address']);
+      this.booking.write('cartaddress', cartAddress(fromServer));
+    }
+  }
+
+  private takePrices(price: Record<string, unknown>): void {
+    if (isRecord(this.cartcode()) && isZeroDiscount(price['code'])) {
+      this.global.alert('优惠券不可用');
+      this.booking.remove('cartcode');
+      this.cartcode.set('');
+      this.cartcode_name.set('');
+      this.cartcode_amount.set('');
+    }
+    this.price_service.set(price['service']);
+    this.price_other.set(price['other']);
+    this.price_code.set(price['code']);
+    this.price_total.set(price['total']);
+    this.price_pay.set(price['pay']);
+  }
+
+  selectpaymethod(value: string): void {
+    if (value) this.paymethod.set(value);
+  }
+
+  /** The order as the page holds it now. */
+  orderBody(): OrderBody {
+    const body: Partial<OrderBody> = {
+      storeid: this.storeid(),
+      serviceid: this.serviceid(),
+      sheying: this.sheying(),
+      zaoxing: this.zaoxing(),
+      guwen: this.guwen(),
+      datetime: this.datetime(),
+      themelist: this.themelist(),
+    };
+    const figures = {
+      price_service: this.price_service(),
+      price_other: this.price_other(),
+      price_code: this.price_code(),
+      price_total: this.price_total(),
+      price_pay: this.price_pay(),
+    };
+    for (const member of PRICE_MEMBERS) {
+      if (figures[member] !== undefined) body[member] = figures[member];
+    }
+    body.address_name = this.address_name();
+    body.address_phone = this.address_phone();
+    body.address_address = this.address_address();
+    const code = this.cartcode();
+    if (isRecord(code)) body.codeid = code.id;
+    body.paymethod = this.paymethod();
+    body.remark = this.remark();
+    return body as OrderBody;
+  }
+
+  async payOrder(): Promise<void> {
+    if (this.ordering) return;
+    this.ordering = true;
+    try {
+      const reply = await this.global.postData('Cart/createorder', { data: this.orderBody() });
+      if (reply !== undefined) this.global.alert(replyInfo(reply));
+    } finally {
+      this.ordering = false;
+    }
+  }
+
+  openPage(page: string): void {
+    void openOn(this.nav, page);
+  }
+
+  onPop(): void {
+    void this.nav.pop();
+  }
+
+  showsFigure(figure: unknown): boolean {
+    return showsFigure(figure);
+  }
+
+  onRemark(value: unknown): void {
+    this.remark.set(value === undefined || value === null ? '' : String(value));
+  }
+}
