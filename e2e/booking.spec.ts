@@ -235,6 +235,8 @@ test.describe('booking', () => {
   });
 
   test('without a store the pickers and the check alert 请选择门店; the check alerts a missing theme', async ({ page, standin }) => {
+    // Each start the home page books the store nearest to the phone: here the server has none to offer.
+    await standin.fault('Tool/getdefaultstore', { kind: 'reply', body: { status: 0, info: '暂无门店' } });
     await startWith(page, {});
     await tab(page, '预约下单').click();
     await expect(row(page, '选择门店')).toContainText('请选择');

@@ -2,22 +2,84 @@ import { ChangeDetectionStrategy, Component, OnDestroy, Type, ViewChild, inject,
 import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { IonApp, IonContent, IonMenu, IonNav, Platform } from '@ionic/angular';
+import {
+  IonApp,
+  IonBadge,
+  IonContent,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonNav,
+  IonNote,
+  MenuController,
+  Platform,
+} from '@ionic/angular';
 import { GlobalService } from '../services/global.service';
 import { StorageService } from '../services/storage.service';
 import { EventsService } from '../services/events.service';
 import { isTrue } from '../services/truth';
 import { MemberRecord } from '../services/data/records';
 import { TabsPage } from '../pages/tabs/tabs.page';
+import { LoginPage } from '../pages/member/login/login.page';
 import { SETTINGS } from './settings';
+import { openOn } from './navigation';
 
 export const DEFAULT_AVATAR = 'assets/img/member/avatar.png';
+
+export type MemberMenuPage =
+  | 'CollectPage'
+  | 'PersonPage'
+  | 'OrderPage'
+  | 'CodePage'
+  | 'LocationPage'
+  | 'AboutPage'
+  | 'ContactPage'
+  | 'SystemPage';
+
+/** Pages behind the member menu. One not built yet stays undefined: its entry only closes the menu. */
+export const MEMBER_MENU_PAGES: Readonly<Record<MemberMenuPage, Type<unknown> | undefined>> = {
+  CollectPage: undefined,
+  PersonPage: undefined,
+  OrderPage: undefined,
+  CodePage: undefined,
+  LocationPage: undefined,
+  AboutPage: undefined,
+  ContactPage: undefined,
+  SystemPage: undefined,
+};
+
+export interface MemberMenuEntry {
+  readonly label: string;
+  readonly icon: string;
+  readonly page: MemberMenuPage;
+  /** Opens only while a member is stored. */
+  readonly needsMember: boolean;
+  readonly note?: string;
+}
+
+const icon = (name: string) => `assets/img/member/${name}.png`;
+
+/** The two lists of the member menu, top to bottom. */
+export const MEMBER_MENU_LISTS: readonly (readonly MemberMenuEntry[])[] = [
+  [
+    { label: '个人信息', icon: icon('m_person'), page: 'PersonPage', needsMember: true },
+    { label: '我的订单', icon: icon('m_order'), page: 'OrderPage', needsMember: true, note: '查看全部' },
+    { label: '优惠券', icon: icon('m_code'), page: 'CodePage', needsMember: true },
+    { label: '管理地址', icon: icon('m_location'), page: 'LocationPage', needsMember: true },
+  ],
+  [
+    { label: '关于我们', icon: icon('about'), page: 'AboutPage', needsMember: false },
+    { label: '客服中心', icon: icon('contact'), page: 'ContactPage', needsMember: false },
+    { label: '系统设置', icon: icon('system'), page: 'SystemPage', needsMember: false },
+  ],
+];
 
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',
   styleUrl: 'app.component.scss',
-  imports: [IonApp, IonMenu, IonContent, IonNav],
+  imports: [IonApp, IonMenu, IonContent, IonNav, IonList, IonItem, IonLabel, IonNote, IonBadge],
   providers: [StorageService],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -40,10 +102,14 @@ export class AppRoot implements OnDestroy {
   readonly themeclass = signal<unknown>(undefined);
   readonly themeattr = signal<unknown>(undefined);
 
+  menuPages: Record<MemberMenuPage, Type<unknown> | undefined> = { ...MEMBER_MENU_PAGES };
+  readonly menuLists = MEMBER_MENU_LISTS;
+
   private readonly storage = inject(StorageService);
   private readonly global = inject(GlobalService);
   private readonly events = inject(EventsService);
   private readonly platform = inject(Platform);
+  private readonly menu = inject(MenuController);
   private readonly unsubscribers: (() => void)[] = [];
   /** Settles when the device registration has ended, whichever way. */
   readonly registered: Promise<void>;
@@ -100,6 +166,42 @@ export class AppRoot implements OnDestroy {
       this.collect.set('0');
       this.message.set('0');
     }
+  }
+
+  // ---- member menu: every entry closes the menu before its own action ----
+
+  closeMenu(): void {
+    void this.menu.close('menu_home').catch(() => undefined);
+  }
+
+  onEntry(entry: MemberMenuEntry): void {
+    const page = this.menuPages[entry.page];
+    if (entry.needsMember) this.openProfile(page);
+    else this.openPage(page);
+  }
+
+  openPage(page: Type<unknown> | undefined): void {
+    this.closeMenu();
+    this.push(page);
+  }
+
+  /** Member pages: whether a member is stored is read at the tap, not when the menu opened. */
+  openProfile(page: Type<unknown> | undefined): void {
+    this.closeMenu();
+    if (this.storage.read('Member') === undefined) {
+      this.global.alert('请登录');
+      return;
+    }
+    this.push(page);
+  }
+
+  openMember(): void {
+    this.closeMenu();
+    if (this.storage.read('Member') === undefined) this.push(LoginPage);
+  }
+
+  private push(page: Type<unknown> | undefined): void {
+    if (page && this.nav) void openOn(this.nav, page);
   }
 
   changerightselect(): void {

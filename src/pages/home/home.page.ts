@@ -1,11 +1,202 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  Type,
+  afterRenderEffect,
+  computed,
+  inject,
+  signal,
+  viewChild,
+  viewChildren,
+} from '@angular/core';
+import { IonButton, IonContent, IonHeader, IonNav, IonToolbar, MenuController } from '@ionic/angular';
+import { register as registerSwiper } from 'swiper/element/bundle';
+import { ActiveService } from '../../services/data/active.service';
+import { ServiceService } from '../../services/data/service.service';
+import { ThemeService } from '../../services/data/theme.service';
+import { GuestService } from '../../services/data/guest.service';
+import { ToolService } from '../../services/data/tool.service';
+import { ActiveRecord, GuestRecord, MemberRecord, ServiceRecord, ThemeRecord } from '../../services/data/records';
+import { StorageService } from '../../services/storage.service';
+import { EventsService } from '../../services/events.service';
+import { POSITION_READER } from '../../services/platform/position';
+import { call } from '../../services/call';
+import { isOk, isTrue } from '../../services/truth';
+import { openOn } from '../../app/navigation';
+import { SETTINGS } from '../../app/settings';
+import { ThemePage } from '../theme/theme.page';
+import { GuestPage } from '../guest/guest.page';
+import { ServicePage } from '../service/service.page';
+
+export const DEFAULT_AVATAR = 'assets/img/member/avatar.png';
+
+export type HomeChannel = 'StorePage' | 'ThemePage' | 'GuestPage' | 'ServicePage';
+
+/** List pages the home page opens on its own stack; one not built yet stays undefined. */
+export const HOME_CHANNELS: Readonly<Record<HomeChannel, Type<unknown> | undefined>> = {
+  StorePage: undefined,
+  ThemePage,
+  GuestPage,
+  ServicePage,
+};
+
+/** The client-sample slides: always three, holding the elements 0–1, 2–3 and 4–5. */
+export function guestSlides(list: readonly GuestRecord[] | undefined): GuestRecord[][] {
+  const all = list ?? [];
+  return [0, 2, 4].map((start) => all.slice(start, start + 2));
+}
+
+let swiperReady = false;
+function ensureSwiper(): void {
+  if (swiperReady) return;
+  swiperReady = true;
+  // jsdom has no layout engine for the slides; unit tests run without the elements.
+  if (typeof navigator === 'undefined' || /jsdom/i.test(navigator.userAgent)) return;
+  try {
+    registerSwiper();
+  } catch (err) {
+    console.debug('slides not registered', err);
+  }
+}
+
+interface SwiperHost extends HTMLElement {
+  initialize?: () => void;
+  swiper?: { initialized?: boolean; autoplay?: { start(): boolean } };
+}
+
+function asList<T>(reply: unknown): T[] | undefined {
+  return Array.isArray(reply) ? (reply as T[]) : undefined;
+}
+
+function text(value: unknown): string | undefined {
+  return value === undefined || value === null ? undefined : String(value);
+}
 
 @Component({
   selector: 'page-home',
   templateUrl: 'home.page.html',
   styleUrl: 'home.page.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonContent, IonButton],
+  providers: [ActiveService, ServiceService, ThemeService, GuestService, ToolService],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class HomePage {}
+export class HomePage implements OnDestroy {
+  readonly activelist = signal<ActiveRecord[] | undefined>(undefined);
+  readonly themelist = signal<ThemeRecord[] | undefined>(undefined);
+  readonly guestlist = signal<GuestRecord[] | undefined>(undefined);
+  readonly servicelist = signal<ServiceRecord[] | undefined>(undefined);
+  readonly latitude = signal(0);
+  readonly longitude = signal(0);
+  readonly storeminname = signal<string | undefined>(undefined);
+  readonly avatar = signal(DEFAULT_AVATAR);
+
+  readonly guestSlides = computed(() => guestSlides(this.guestlist()));
+  readonly channels = HOME_CHANNELS;
+  readonly hotline = SETTINGS.hotline;
+
+  private readonly activeService = inject(ActiveService);
+  private readonly serviceService = inject(ServiceService);
+  private readonly themeService = inject(ThemeService);
+  private readonly guestService = inject(GuestService);
+  private readonly toolService = inject(ToolService);
+  private readonly storage = inject(StorageService);
+  private readonly events = inject(EventsService);
+  private readonly menu = inject(MenuController);
+  private readonly nav = inject(IonNav);
+  private readonly readPosition = inject(POSITION_READER);
+  private readonly activeSlides = viewChild<ElementRef<SwiperHost>>('activeSlides');
+  private readonly allSlides = viewChildren<ElementRef<SwiperHost>>('slides');
+  private unsubscribeAvatar?: () => void;
+  /** Settles when the default-store sequence has ended. */
+  readonly defaultStore: Promise<void>;
+
+  constructor() {
+    ensureSwiper();
+    void this.activeService.getActiveList().then((reply) => this.fill(this.activelist, reply));
+    void this.serviceService.getServiceIndexList().then((reply) => this.fill(this.servicelist, reply));
+    void this.themeService.getThemeIndexList().then((reply) => this.fill(this.themelist, reply));
+    void this.guestService.getGuestIndexList().then((reply) => this.fill(this.guestlist, reply));
+    this.defaultStore = this.locate();
+
+    // Slides start once their slides are in the page, or looping has nothing to loop over.
+    afterRenderEffect(() => {
+      for (const { nativeElement: host } of this.allSlides()) {
+        if (!host.swiper?.initialized) host.initialize?.();
+      }
+    });
+  }
+
+  private fill<T>(target: { set(value: T[] | undefined): void }, reply: unknown): void {
+    const list = asList<T>(reply);
+    if (list) target.set(list);
+  }
+
+  private async locate(): Promise<void> {
+    try {
+      const position = await this.readPosition();
+      this.latitude.set(position.latitude);
+      this.longitude.set(position.longitude);
+    } catch {
+      console.debug('position error');
+    }
+    await this.getPositionStore();
+  }
+
+  ionViewWillEnter(): void {
+    this.events.publish('changemembermenu', 'membermenu');
+    const store = this.storage.read('cartstore');
+    if (Array.isArray(store)) this.storeminname.set(text(store[2]));
+    this.updateavatar();
+    this.unsubscribeAvatar ??= this.events.subscribe('updateindexavatar', () => this.updateavatar());
+  }
+
+  ngOnDestroy(): void {
+    this.unsubscribeAvatar?.();
+  }
+
+  showMenu(): void {
+    void this.menu.open('menu_home').catch(() => undefined);
+    this.events.publish('changemembermenu', 'membermenu');
+  }
+
+  openChannel(page: Type<unknown> | undefined): void {
+    if (page) void openOn(this.nav, page);
+  }
+
+  openPage(name: string, id: unknown): void {
+    const withId = typeof id === 'number' || (typeof id === 'string' && id.length > 0);
+    void openOn(this.nav, name, withId ? { id } : undefined);
+  }
+
+  call(number: string): void {
+    void call(number);
+  }
+
+  async getPositionStore(): Promise<void> {
+    this.storeminname.set('定位中...');
+    // The coordinates stay out of the log: they place the customer.
+    console.debug('position::');
+    const reply = await this.toolService.getDefaultStore(this.latitude(), this.longitude());
+    if (!isOk(reply)) return;
+    const data = reply?.data;
+    // Only a store record replaces the chosen store; anything else would erase it.
+    if (!Array.isArray(data) || data.length !== 3) return;
+    this.storage.write('cartstore', data);
+    const stored = this.storage.read('cartstore');
+    if (Array.isArray(stored)) this.storeminname.set(text(stored[2]));
+  }
+
+  updateavatar(): void {
+    const member = this.storage.read<MemberRecord>('Member');
+    const avatar = member !== null && typeof member === 'object' ? member.avatar : undefined;
+    this.avatar.set(isTrue(avatar) ? String(avatar) : DEFAULT_AVATAR);
+  }
+
+  autoPlay(): void {
+    this.activeSlides()?.nativeElement.swiper?.autoplay?.start();
+  }
+}

@@ -1,0 +1,130 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IonNav, MenuController, Platform } from '@ionic/angular';
+import { AppRoot, MEMBER_MENU_LISTS, MemberMenuEntry } from './app.component';
+import { GlobalService } from '../services/global.service';
+import { StorageService } from '../services/storage.service';
+import { kvMirror } from '../services/platform/kv-mirror';
+import { LoginPage } from '../pages/member/login/login.page';
+import { settle } from '../testing/ionic-fakes';
+
+@Component({ selector: 'page-fake', template: '' })
+class FakePage {}
+
+const ENTRIES: MemberMenuEntry[] = MEMBER_MENU_LISTS.flat();
+const GUARDED = ENTRIES.filter((e) => e.needsMember);
+const OPEN = ENTRIES.filter((e) => !e.needsMember);
+
+describe('member menu', () => {
+  let steps: string[];
+  let store: StorageService;
+  let root: AppRoot;
+
+  beforeEach(async () => {
+    localStorage.clear();
+    await kvMirror.load();
+    steps = [];
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: GlobalService,
+          useValue: {
+            initDevice: () => new Promise(() => undefined),
+            checkMemberStatus: async () => undefined,
+            alert: (message: string) => steps.push('alert:' + message),
+          },
+        },
+        { provide: Platform, useValue: { ready: () => new Promise(() => undefined) } },
+        {
+          provide: MenuController,
+          useValue: {
+            close: async (id: string) => {
+              steps.push('close:' + id);
+              return true;
+            },
+          },
+        },
+      ],
+    });
+    store = TestBed.inject(StorageService);
+    root = TestBed.runInInjectionContext(() => new AppRoot());
+    root.nav = {
+      push: async (page: unknown) => {
+        steps.push('push:' + (page === FakePage ? 'FakePage' : page === LoginPage ? 'LoginPage' : 'other'));
+        return true;
+      },
+    } as unknown as IonNav;
+  });
+
+  it('lists the entries top to bottom, the five member pages behind a login', () => {
+    expect(MEMBER_MENU_LISTS.map((list) => list.map((e) => e.label))).toEqual([
+      ['个人信息', '我的订单', '优惠券', '管理地址'],
+      ['关于我们', '客服中心', '系统设置'],
+    ]);
+    expect(GUARDED.map((e) => e.page)).toEqual(['PersonPage', 'OrderPage', 'CodePage', 'LocationPage']);
+    expect(ENTRIES.find((e) => e.label === '我的订单')?.note).toBe('查看全部');
+  });
+
+  describe.each(GUARDED.map((e) => [e.label, e] as const))('%s', (_label, entry) => {
+    it('without a member: closes the menu, alerts "请登录" and pushes nothing', async () => {
+      root.menuPages[entry.page] = FakePage;
+      root.onEntry(entry);
+      await settle();
+      expect(steps).toEqual(['close:menu_home', 'alert:请登录']);
+    });
+
+    it('with a member stored at the tap: closes the menu and pushes the page', async () => {
+      root.menuPages[entry.page] = FakePage;
+      store.write('Member', { name: '小满' });
+      root.onEntry(entry);
+      await settle();
+      expect(steps).toEqual(['close:menu_home', 'push:FakePage']);
+    });
+
+    it('while its page is missing: still asks for a login, and with a member only closes the menu', async () => {
+      root.onEntry(entry);
+      store.write('Member', { name: '小满' });
+      root.onEntry(entry);
+      await settle();
+      expect(steps).toEqual(['close:menu_home', 'alert:请登录', 'close:menu_home']);
+    });
+  });
+
+  it.each(OPEN.map((e) => [e.label, e] as const))('%s opens with or without a member', async (_label, entry) => {
+    root.menuPages[entry.page] = FakePage;
+    root.onEntry(entry);
+    store.write('Member', { name: '小满' });
+    root.onEntry(entry);
+    await settle();
+    expect(steps).toEqual(['close:menu_home', 'push:FakePage', 'close:menu_home', 'push:FakePage']);
+  });
+
+  it('"我的收藏" reads the member at the tap, not when the menu was built', async () => {
+    root.menuPages.CollectPage = FakePage;
+    store.write('Member', { name: '小满' });
+    root.checkmemberstatus();
+    store.remove('Member');
+    root.openProfile(root.menuPages.CollectPage);
+    store.write('Member', { name: '小满' });
+    root.openProfile(root.menuPages.CollectPage);
+    await settle();
+    expect(steps).toEqual(['close:menu_home', 'alert:请登录', 'close:menu_home', 'push:FakePage']);
+  });
+
+  it('the avatar and name line push the login page without a member, and only close the menu with one', async () => {
+    root.openMember();
+    await settle();
+    expect(steps).toEqual(['close:menu_home', 'push:LoginPage']);
+    steps.length = 0;
+    store.write('Member', { phone: '13800138000' });
+    root.openMember();
+    await settle();
+    expect(steps).toEqual(['close:menu_home']);
+  });
+
+  it('the like and review counters only close the menu', async () => {
+    root.closeMenu();
+    await settle();
+    expect(steps).toEqual(['close:menu_home']);
+  });
+});

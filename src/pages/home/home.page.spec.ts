@@ -1,0 +1,266 @@
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { IonNav, MenuController } from '@ionic/angular';
+import { DEFAULT_AVATAR, HOME_CHANNELS, HomePage, guestSlides } from './home.page';
+import { ActiveService } from '../../services/data/active.service';
+import { ServiceService } from '../../services/data/service.service';
+import { ThemeService } from '../../services/data/theme.service';
+import { GuestService } from '../../services/data/guest.service';
+import { ToolService } from '../../services/data/tool.service';
+import { GuestRecord } from '../../services/data/records';
+import { StorageService } from '../../services/storage.service';
+import { EventsService } from '../../services/events.service';
+import { kvMirror } from '../../services/platform/kv-mirror';
+import { POSITION_READER, Position } from '../../services/platform/position';
+import { ThemePage } from '../theme/theme.page';
+import { overlayFakes, OverlayLog, settle } from '../../testing/ionic-fakes';
+import { SETTINGS } from '../../app/settings';
+
+const API = SETTINGS.hosturl + '/';
+const STORE_URL = API + 'Tool/getdefaultstore';
+const SHANGHAI: Position = { latitude: 31.2304, longitude: 121.4737 };
+const LIST_PATHS = ['Active/activelist', 'Service/serviceindexlist', 'Theme/themeindexlist', 'Guest/guestindexlist'];
+
+const sets = (n: number): GuestRecord[] => Array.from({ length: n }, (_, i) => ({ id: String(i), name: 'set' + i }));
+
+describe('HomePage', () => {
+  let http: HttpTestingController;
+  let store: StorageService;
+  let events: EventsService;
+  let position: () => Promise<Position>;
+  let nav: { push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
+  let menu: { open: ReturnType<typeof vi.fn> };
+  let debug: ReturnType<typeof vi.spyOn>;
+
+  function create(): HomePage {
+    return TestBed.runInInjectionContext(() => new HomePage());
+  }
+
+  /** Answers the four list requests and leaves the default-store request open. */
+  function answerLists(): void {
+    for (const path of LIST_PATHS) http.expectOne(API + path).flush([]);
+  }
+
+  async function storeRequest(): Promise<TestRequest> {
+    await settle(10);
+    return http.expectOne(STORE_URL);
+  }
+
+  beforeEach(async () => {
+    localStorage.clear();
+    await kvMirror.load();
+    position = async () => SHANGHAI;
+    nav = { push: vi.fn(async () => true), pop: vi.fn(async () => true) };
+    menu = { open: vi.fn(async () => true) };
+    debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        ...overlayFakes(new OverlayLog()),
+        ActiveService,
+        ServiceService,
+        ThemeService,
+        GuestService,
+        ToolService,
+        { provide: IonNav, useValue: nav },
+        { provide: MenuController, useValue: menu },
+        { provide: POSITION_READER, useValue: () => position() },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    store = TestBed.inject(StorageService);
+    events = TestBed.inject(EventsService);
+  });
+
+  afterEach(() => {
+    debug.mockRestore();
+  });
+
+  describe('at creation', () => {
+    it('requests the four lists in order, then the default store for the position', async () => {
+      const page = create();
+      expect(http.match(() => true).map((r) => r.request.url)).toEqual(LIST_PATHS.map((p) => API + p));
+      const req = await storeRequest();
+      expect(req.request.method).toBe('POST');
+      expect(JSON.parse(req.request.body as string)).toEqual({ latitude: 31.2304, longitude: 121.4737 });
+      expect(page.storeminname()).toBe('定位中...');
+      req.flush({ status: 0 });
+      http.verify();
+    });
+
+    it('fills each list when its reply comes, and leaves a block empty on a failure or a reply that is no list', async () => {
+      const page = create();
+      http.expectOne(API + 'Guest/guestindexlist').flush([{ id: '9', name: 'g' }]);
+      http.expectOne(API + 'Theme/themeindexlist').flush({ status: 0 });
+      http.expectOne(API + 'Active/activelist').flush('x', { status: 500, statusText: 'x' });
+      http.expectOne(API + 'Service/serviceindexlist').flush([{ id: 3, name: 's', price: 1999 }]);
+      await settle();
+      expect(page.guestlist()).toEqual([{ id: '9', name: 'g' }]);
+      expect(page.servicelist()).toEqual([{ id: 3, name: 's', price: 1999 }]);
+      expect(page.themelist()).toBeUndefined();
+      expect(page.activelist()).toBeUndefined();
+      (await storeRequest()).flush({ status: 0 });
+    });
+  });
+
+  describe('client-sample slides', () => {
+    it.each([
+      [0, [[], [], []]],
+      [4, [['0', '1'], ['2', '3'], []]],
+      [6, [['0', '1'], ['2', '3'], ['4', '5']]],
+      [9, [['0', '1'], ['2', '3'], ['4', '5']]],
+    ])('%i sets make three slides of two', (n, expected) => {
+      expect(guestSlides(sets(n)).map((slide) => slide.map((g) => g.id))).toEqual(expected);
+    });
+
+    it('are three empty slides before the list comes', () => {
+      expect(guestSlides(undefined)).toEqual([[], [], []]);
+    });
+  });
+
+  describe('default store', () => {
+    const chosen = [3, '旧店', '旧'];
+
+    it('a reply with status "1" and a store writes it as the chosen store and shows its short name', async () => {
+      store.write('cartstore', chosen);
+      const page = create();
+      answerLists();
+      (await storeRequest()).flush({ status: '1', data: [12, 'Orvane上海旗舰店', '上海旗舰'] });
+      await settle();
+      expect(store.read('cartstore')).toEqual([12, 'Orvane上海旗舰店', '上海旗舰']);
+      expect(page.storeminname()).toBe('上海旗舰');
+    });
+
+    it.each([
+      ['a refusal', { status: 0, info: 'x', data: [1, 'a', 'b'] }],
+      ['a success without data', { status: 1 }],
+      ['a success with an empty list', { status: 1, data: [] }],
+      ['a success with two elements', { status: 1, data: [1, 'a'] }],
+      ['a success with four elements', { status: 1, data: [1, 'a', 'b', 'c'] }],
+      ['a success with a record', { status: 1, data: { id: 1, name: 'a', minname: 'b' } }],
+      ['a success with a text', { status: 1, data: '1,a,b' }],
+    ])('%s keeps the chosen store and the label "定位中..."', async (_label, reply) => {
+      store.write('cartstore', chosen);
+      const page = create();
+      answerLists();
+      (await storeRequest()).flush(reply);
+      await settle();
+      expect(store.read('cartstore')).toEqual(chosen);
+      expect(page.storeminname()).toBe('定位中...');
+    });
+
+    it('no reply keeps the chosen store', async () => {
+      store.write('cartstore', chosen);
+      const page = create();
+      answerLists();
+      (await storeRequest()).error(new ProgressEvent('error'));
+      await settle();
+      expect(store.read('cartstore')).toEqual(chosen);
+      expect(page.storeminname()).toBe('定位中...');
+    });
+
+    it('a refused position asks for the store of 0/0 and logs "position error"', async () => {
+      position = () => Promise.reject(new Error('denied'));
+      const page = create();
+      answerLists();
+      const req = await storeRequest();
+      expect(JSON.parse(req.request.body as string)).toEqual({ latitude: 0, longitude: 0 });
+      expect([page.latitude(), page.longitude()]).toEqual([0, 0]);
+      expect(debug).toHaveBeenCalledWith('position error');
+      req.flush({ status: 0 });
+    });
+
+    it('never writes the coordinates to the log', async () => {
+      create();
+      answerLists();
+      (await storeRequest()).flush({ status: 1, data: [1, 'a', 'b'] });
+      await settle();
+      expect(debug).toHaveBeenCalledWith('position::');
+      const logged = debug.mock.calls.flat().map((arg: unknown) => String(arg)).join(' ');
+      expect(logged).not.toMatch(/31\.23|121\.47/);
+    });
+  });
+
+  describe('opening pages', () => {
+    it.each([
+      ['a number', 5, { id: 5 }],
+      ['the number 0', 0, { id: 0 }],
+      ['a text', '12', { id: '12' }],
+      ['the empty text', '', null],
+      ['no id', undefined, null],
+    ])('with %s as id pushes the registered page with the right parameters', async (_label, id, params) => {
+      const page = create();
+      page.openPage('ThemePage', id);
+      await vi.waitFor(() => expect(nav.push).toHaveBeenCalled());
+      expect(nav.push.mock.calls).toEqual([[ThemePage, params]]);
+    });
+
+    it('a name not registered yet pushes nothing', async () => {
+      const page = create();
+      page.openPage('ActiveDetailPage-not-there', '1');
+      await settle(10);
+      expect(nav.push).not.toHaveBeenCalled();
+    });
+
+    it('the list links push their page on the home stack; a page still to come does nothing', async () => {
+      const page = create();
+      page.openChannel(HOME_CHANNELS.ThemePage);
+      page.openChannel(undefined);
+      await settle();
+      expect(nav.push.mock.calls).toEqual([[ThemePage, null]]);
+    });
+
+    it('the avatar opens the member menu and refreshes its header', () => {
+      const page = create();
+      const seen: string[] = [];
+      events.subscribe('changemembermenu', (tag) => seen.push(tag));
+      page.showMenu();
+      expect(menu.open).toHaveBeenCalledWith('menu_home');
+      expect(seen).toEqual(['membermenu']);
+    });
+  });
+
+  describe('each time shown', () => {
+    it('refreshes the member menu, then the store label, then the avatar', () => {
+      const page = create();
+      const seen: string[] = [];
+      events.subscribe('changemembermenu', (tag) => seen.push(`${tag}:${page.storeminname()}:${page.avatar()}`));
+      store.write('cartstore', [4, '静安店', '静安']);
+      store.write('Member', { name: '小满', avatar: 'http://img/a.jpg' });
+      page.ionViewWillEnter();
+      expect(seen).toEqual([`membermenu:undefined:${DEFAULT_AVATAR}`]);
+      expect(page.storeminname()).toBe('静安');
+      expect(page.avatar()).toBe('http://img/a.jpg');
+    });
+
+    it('keeps the label when no store is chosen, and shows the default avatar for a member without one', () => {
+      const page = create();
+      page.storeminname.set('静安');
+      store.write('Member', { name: '小满', avatar: '' });
+      page.ionViewWillEnter();
+      expect(page.storeminname()).toBe('静安');
+      expect(page.avatar()).toBe(DEFAULT_AVATAR);
+    });
+
+    it('follows avatar changes from the first showing on, with one subscription, until destroyed', () => {
+      const page = create();
+      const update = vi.spyOn(page, 'updateavatar');
+      store.write('Member', { avatar: 'http://img/1.jpg' });
+      events.publish('updateindexavatar', 'updateindexavatar');
+      expect(page.avatar()).toBe(DEFAULT_AVATAR);
+      page.ionViewWillEnter();
+      page.ionViewWillEnter();
+      update.mockClear();
+      store.write('Member', { avatar: 'http://img/2.jpg' });
+      events.publish('updateindexavatar', 'updateindexavatar');
+      expect(update).toHaveBeenCalledTimes(1);
+      expect(page.avatar()).toBe('http://img/2.jpg');
+      page.ngOnDestroy();
+      store.remove('Member');
+      events.publish('updateindexavatar', 'updateavatar');
+      expect(page.avatar()).toBe('http://img/2.jpg');
+    });
+  });
+});
