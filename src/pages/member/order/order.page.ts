@@ -1,0 +1,52 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonContent,
+  IonHeader,
+  IonNav,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { MemberService } from '../../../services/data/member.service';
+import { isOk, sameId } from '../../../services/truth';
+import { openOn } from '../../../app/navigation';
+import { OrderRecord, rowsOf } from './order-record';
+
+@Component({
+  selector: 'page-order',
+  templateUrl: 'order.page.html',
+  styleUrl: 'order.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardContent],
+  providers: [MemberService],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class OrderPage {
+  readonly orderlist = signal<unknown>(undefined);
+  readonly cards = computed(() => rowsOf<OrderRecord | null>(this.orderlist()));
+
+  private readonly member = inject(MemberService);
+  private readonly nav = inject(IonNav);
+
+  ionViewWillEnter(): void {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    const reply = await this.member.getData<OrderRecord[]>('orderlist');
+    // A refusal or a failure leaves the cards of the last load.
+    if (isOk(reply)) this.orderlist.set(reply?.data);
+  }
+
+  openPage(page: string, id: unknown): void {
+    void openOn(this.nav, page, { id });
+  }
+
+  /** Rating has no page yet: its control stays hidden. */
+  canRate(order: OrderRecord | null): boolean {
+    return sameId(order?.iscomment, 0);
+  }
+}

@@ -1,0 +1,100 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonContent,
+  IonHeader,
+  IonNav,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { MemberService } from '../../../services/data/member.service';
+import { Id } from '../../../services/data/records';
+import { isOk } from '../../../services/truth';
+import { openOn } from '../../../app/navigation';
+import { OrderRecord, rowsOf } from '../order/order-record';
+
+export interface ProcessEntry {
+  processname?: unknown;
+  addtime?: unknown;
+}
+
+/** The six progress steps; step k lights from progress number k + 4. */
+export const PROGRESS_STEPS: readonly { badge: string; text: string; from: number }[] = [
+  { badge: '1', text: ' 客服确认 >', from: 5 },
+  { badge: '2', text: ' 拍摄 >', from: 6 },
+  { badge: '3', text: ' 到店选片 >', from: 7 },
+  { badge: '4', text: ' 冲洗制框 >', from: 8 },
+  { badge: '5', text: ' 配送邮寄 >', from: 9 },
+  { badge: '6', text: ' 完成', from: 10 },
+];
+
+/** The progress number read as a number: a numeric text counts, anything else gives nothing. */
+export function progressNumber(status: unknown): number | undefined {
+  if (typeof status === 'number') return Number.isNaN(status) ? undefined : status;
+  if (typeof status === 'string' && status.trim() !== '') {
+    const n = Number(status);
+    return Number.isNaN(n) ? undefined : n;
+  }
+  return undefined;
+}
+
+/** A value as the screen shows it: nothing for a missing value. */
+function shown(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+export function isLit(status: unknown, from: number): boolean {
+  const n = progressNumber(status);
+  return n !== undefined && n >= from;
+}
+
+@Component({
+  selector: 'page-orderdetail',
+  templateUrl: 'orderdetail.page.html',
+  styleUrl: 'orderdetail.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardContent],
+  providers: [MemberService],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class OrderdetailPage {
+  readonly id = input<Id>();
+  readonly orderid = signal<Id | undefined>(undefined);
+  readonly order = signal<OrderRecord | undefined>(undefined);
+  readonly orderstatus = signal<unknown>(undefined);
+  readonly ordernumber = signal<unknown>(undefined);
+
+  readonly steps = computed(() => {
+    const status = this.orderstatus();
+    return PROGRESS_STEPS.map((step) => ({ ...step, lit: isLit(status, step.from) }));
+  });
+  /** One line per log entry: the step name, two spaces, the time. */
+  readonly process = computed(() =>
+    rowsOf<ProcessEntry | null>(this.order()?.process).map((entry) => shown(entry?.processname) + '  ' + shown(entry?.addtime)),
+  );
+
+  private readonly member = inject(MemberService);
+  private readonly nav = inject(IonNav);
+
+  ionViewWillEnter(): void {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    this.orderid.set(this.id());
+    const reply = await this.member.postData<OrderRecord>('orderdetail', { id: this.orderid() });
+    if (!isOk(reply)) return;
+    const data = reply?.data;
+    const record: OrderRecord = data !== null && typeof data === 'object' && !Array.isArray(data) ? data : {};
+    this.order.set(record);
+    this.orderstatus.set(record.orderstatus);
+    this.ordernumber.set(record.ordernumber);
+  }
+
+  openPage(page: string, id: unknown): void {
+    void openOn(this.nav, page, { id });
+  }
+}
