@@ -22,6 +22,8 @@ import { isTrue } from '../services/truth';
 import { MemberRecord } from '../services/data/records';
 import { TabsPage } from '../pages/tabs/tabs.page';
 import { LoginPage } from '../pages/member/login/login.page';
+import { OrderPage } from '../pages/member/order/order.page';
+import { CodePage } from '../pages/member/code/code.page';
 import { SETTINGS } from './settings';
 import { openOn } from './navigation';
 
@@ -41,8 +43,8 @@ export type MemberMenuPage =
 export const MEMBER_MENU_PAGES: Readonly<Record<MemberMenuPage, Type<unknown> | undefined>> = {
   CollectPage: undefined,
   PersonPage: undefined,
-  OrderPage: undefined,
-  CodePage: undefined,
+  OrderPage: OrderPage,
+  CodePage: CodePage,
   LocationPage: undefined,
   AboutPage: undefined,
   ContactPage: undefined,

@@ -20,12 +20,18 @@ function entry(name: string, segment: string, directory: string, load: () => Pro
  */
 export const PAGE_REGISTRY: readonly PageEntry[] = [
   entry('CartPage', 'cart', 'pages/cart', () => import('../pages/cart/cart.page').then((m) => m.CartPage)),
+  entry('CcodePage', 'ccode', 'pages/cart/ccode', () => import('../pages/cart/ccode/ccode.page').then((m) => m.CcodePage)),
   entry('ConfirmPage', 'confirm', 'pages/cart/confirm', () => import('../pages/cart/confirm/confirm.page').then((m) => m.ConfirmPage)),
   entry('GuestPage', 'guest', 'pages/guest', () => import('../pages/guest/guest.page').then((m) => m.GuestPage)),
   entry('GuestDetailPage', 'guest-detail', 'pages/guest-detail', () =>
     import('../pages/guest-detail/guest-detail.page').then((m) => m.GuestDetailPage),
   ),
+  entry('CodePage', 'code', 'pages/member/code', () => import('../pages/member/code/code.page').then((m) => m.CodePage)),
   entry('LoginPage', 'login', 'pages/member/login', () => import('../pages/member/login/login.page').then((m) => m.LoginPage)),
+  entry('OrderPage', 'order', 'pages/member/order', () => import('../pages/member/order/order.page').then((m) => m.OrderPage)),
+  entry('OrderdetailPage', 'orderdetail', 'pages/member/orderdetail', () =>
+    import('../pages/member/orderdetail/orderdetail.page').then((m) => m.OrderdetailPage),
+  ),
   entry('PopoverPage', 'popover', 'pages/popover', () => import('../pages/popover/popover.page').then((m) => m.PopoverPage)),
   entry('ServicePage', 'service', 'pages/service', () => import('../pages/service/service.page').then((m) => m.ServicePage)),
   entry('ServiceDetailPage', 'service-detail', 'pages/service-detail', () =>

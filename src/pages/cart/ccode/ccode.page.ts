@@ -1,0 +1,91 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonNav,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { checkmark } from 'ionicons/icons';
+import { GlobalService } from '../../../services/global.service';
+import { StorageService } from '../../../services/storage.service';
+import { MemberService } from '../../../services/data/member.service';
+import { Id } from '../../../services/data/records';
+import { BookingList, cartCode, isRecord } from '../../../services/booking';
+import { isOk, sameId } from '../../../services/truth';
+import { CodeRecord } from '../../member/code/code-record';
+import { replyInfo } from '../reply-info';
+
+@Component({
+  selector: 'page-ccode',
+  templateUrl: 'ccode.page.html',
+  styleUrl: 'ccode.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, IonIcon],
+  // The app-wide gateway and store; a member service signed when the picker opens.
+  providers: [MemberService],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CcodePage {
+  readonly codelist = signal<unknown>('');
+  readonly selectedIndex = signal<Id | undefined>(undefined);
+  readonly rows = computed(() => {
+    const list = this.codelist();
+    return Array.isArray(list) ? (list as (CodeRecord | null)[]) : [];
+  });
+
+  private readonly global = inject(GlobalService);
+  private readonly member = inject(MemberService);
+  private readonly nav = inject(IonNav);
+  private readonly booking = new BookingList(inject(StorageService));
+
+  constructor() {
+    addIcons({ checkmark });
+  }
+
+  ionViewWillEnter(): void {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    const request = this.member.getData<Record<string, unknown>>('codelist');
+    const held = this.booking.read('cartcode');
+    if (held !== undefined) this.selectedIndex.set(isRecord(held) ? (held.id as Id) : undefined);
+    const reply = await request;
+    if (reply === undefined) return;
+    if (!isOk(reply)) {
+      this.global.alert(replyInfo(reply));
+      return;
+    }
+    const data = reply.data;
+    if (isRecord(data) && data['alist'] !== undefined) this.codelist.set(data['alist']);
+  }
+
+  /** Whether the row's coupon is the chosen one; nothing chosen matches no row. */
+  isChosen(id: unknown): boolean {
+    const chosen = this.selectedIndex();
+    return chosen !== undefined && chosen !== null && sameId(id, chosen);
+  }
+
+  onClick(position: number): void {
+    const found = this.rows()[position];
+    if (!isRecord(found)) return;
+    const row = found as CodeRecord;
+    if (this.isChosen(row.id)) {
+      this.selectedIndex.set(undefined);
+      this.booking.remove('cartcode');
+    } else {
+      this.selectedIndex.set(row.id);
+      this.booking.write('cartcode', cartCode(row));
+    }
+  }
+
+  onPop(): void {
+    void this.nav.pop();
+  }
+}

@@ -1,0 +1,56 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { MemberService } from '../../../services/data/member.service';
+import { CodeListKey, CodeLists, CodeRecord, codeLists } from './code-record';
+
+@Component({
+  selector: 'page-code',
+  templateUrl: 'code.page.html',
+  styleUrl: 'code.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  providers: [MemberService],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CodePage {
+  readonly selectedIndex = signal<CodeListKey>('alist');
+  readonly selectedlist = signal<(CodeRecord | null)[]>([]);
+  readonly codelist = signal<CodeLists | undefined>(undefined);
+  readonly alistcount = signal(0);
+  readonly blistcount = signal(0);
+  readonly clistcount = signal(0);
+
+  readonly tabs: readonly { key: CodeListKey; label: string }[] = [
+    { key: 'alist', label: '未使用' },
+    { key: 'blist', label: '已使用' },
+    { key: 'clist', label: '已过期' },
+  ];
+
+  private readonly member = inject(MemberService);
+
+  ionViewWillEnter(): void {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    // Back on the first tab, show its list of the last load, not the list of the tab left.
+    this.onClick('alist');
+    const reply = await this.member.getData('codelist');
+    // The lists are shown whatever the status says.
+    const lists = codeLists(reply?.data);
+    if (lists === undefined) return;
+    this.codelist.set(lists);
+    this.selectedlist.set(lists.alist);
+    this.alistcount.set(lists.alist.length);
+    this.blistcount.set(lists.blist.length);
+    this.clistcount.set(lists.clist.length);
+  }
+
+  onClick(key: CodeListKey): void {
+    this.selectedIndex.set(key);
+    this.selectedlist.set(this.codelist()?.[key] ?? []);
+  }
+
+  count(key: CodeListKey): number {
+    return { alist: this.alistcount, blist: this.blistcount, clist: this.clistcount }[key]();
+  }
+}
