@@ -59,7 +59,7 @@ async function serverOrders(): Promise<Record<string, any>[]> {
 }
 
 test.describe('orders and coupons', () => {
-  test('"我的订单" lists the orders and opens one in full', async ({ page, standin: _ }) => {
+  test('"我的订单" lists the orders and opens one in full', async ({ page, standin }) => {
     const orders = await serverOrders();
     expect(orders.length).toBeGreaterThan(0);
     await logIn(page);
@@ -87,9 +87,19 @@ test.describe('orders and coupons', () => {
     await detail.locator('ion-content').evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0));
     await page.screenshot({ path: 'test-results/orders-detail-end.png' });
 
+    // Coming back asks for the list again.
+    const asked = (await standin.requests('Member/orderlist')).length;
     await detail.locator('ion-back-button').click();
     await expect(topPage(page).locator('ion-title')).toHaveText('我的订单');
+    await expect.poll(async () => (await standin.requests('Member/orderlist')).length).toBe(asked + 1);
     await expect(cards).toHaveCount(orders.length);
+
+    const last = orders[orders.length - 1];
+    await cards.last().click();
+    await expect(detail.locator('[data-card="process"] .head')).toContainText('单号： ' + last.ordernumber);
+    await expect(detail.locator('.step.lit')).toHaveCount(Math.max(0, Math.min(6, Number(last.orderstatus) - 4)));
+    await settled(page);
+    await page.screenshot({ path: 'test-results/orders-detail-other.png' });
   });
 
   test('"优惠券" shows the three tabs with their counts and switches between them', async ({ page, standin }) => {
