@@ -1,24 +1,10 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, DEMO } from './fixtures';
+import { test, expect, openApp, openMenu, logIn, memberMenu, DEMO } from './fixtures';
 
-const memberMenu = (page: Page) => page.locator('ion-menu[menu-id="menu_home"]');
-
-async function openMenu(page: Page): Promise<void> {
-  await page.locator('page-home .home-menu').click();
-  await expect(memberMenu(page)).toHaveClass(/show-menu/);
-  await expect(page.locator('.member-name')).toBeInViewport();
-}
-
-/** Logs the demo member in through the login page; the menu is open afterwards. */
-async function logIn(page: Page): Promise<void> {
-  await openMenu(page);
-  await page.locator('.member-avatar').click();
-  const login = page.locator('page-login');
-  await login.locator('input[type="tel"]').fill(DEMO.phone);
-  await login.locator('input[type="password"]').fill(DEMO.password);
-  await login.locator('ion-button', { hasText: '登录' }).click();
-  await expect(login).toHaveCount(0);
+/** Logs the demo member in; the menu is open afterwards on the member. */
+async function logInDemo(page: Page): Promise<void> {
+  await logIn(page);
   await expect(page.locator('.member-name')).toHaveText('小满');
 }
 
@@ -45,9 +31,12 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 test.describe('profile page', () => {
-  test('a new nickname and sex show on the page and the nickname in the menu', async ({ page, standin }) => {
+  test('a new nickname and sex show on the page and the nickname in the menu', async ({
+    page,
+    standin,
+  }) => {
     await openApp(page);
-    await logIn(page);
+    await logInDemo(page);
     await menuEntry(page, '个人信息');
     await expect(person(page).locator('ion-title')).toHaveText('个人信息');
     await expect(person(page).locator('.row-name ion-note')).toHaveText('小满');
@@ -75,7 +64,9 @@ test.describe('profile page', () => {
     await shot(page, 'person-sex-dialog');
     await alert(page).locator('button', { hasText: '确定' }).click();
     await expect(person(page).locator('.row-sex ion-note')).toHaveText('3');
-    const bodies = (await standin.requests('Member/updateperson')).map((r) => JSON.parse(r.body ?? '{}'));
+    const bodies = (await standin.requests('Member/updateperson')).map((r) =>
+      JSON.parse(r.body ?? '{}'),
+    );
     expect(bodies).toEqual([{ name: '小满同学' }, { sex: '3' }]);
 
     await person(page).locator('ion-back-button').click();
@@ -89,9 +80,12 @@ test.describe('profile page', () => {
     ['图片库', 'src/assets/img/mlogo.jpg', 'image/jpeg'],
     ['拍照', 'src/assets/img/member/avatar.png', 'image/png'],
   ] as const) {
-    test(`a new avatar (${choice}, ${mimeType}) shows in the home header`, async ({ page, standin }) => {
+    test(`a new avatar (${choice}, ${mimeType}) shows in the home header`, async ({
+      page,
+      standin,
+    }) => {
       await openApp(page);
-      await logIn(page);
+      await logInDemo(page);
       const before = await page.locator('page-home .home-avatar').getAttribute('src');
       await menuEntry(page, '个人信息');
       await person(page).locator('.row-avatar').click();
@@ -113,7 +107,9 @@ test.describe('profile page', () => {
       const rowAvatar = person(page).locator('.person-avatar');
       await expect(rowAvatar).not.toHaveAttribute('src', before ?? '');
       const after = await rowAvatar.getAttribute('src');
-      await expect.poll(() => rowAvatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+      await expect
+        .poll(() => rowAvatar.evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBeGreaterThan(0);
       await shot(page, 'person-new-avatar-' + choice);
 
       await person(page).locator('ion-back-button').click();
@@ -122,14 +118,20 @@ test.describe('profile page', () => {
     });
   }
 
-  test('a cancelled picture choice alerts "保存出错" and uploads nothing', async ({ page, standin }) => {
+  test('a cancelled picture choice alerts "保存出错" and uploads nothing', async ({
+    page,
+    standin,
+  }) => {
     await openApp(page);
-    await logIn(page);
+    await logInDemo(page);
     await menuEntry(page, '个人信息');
     await person(page).locator('.row-avatar').click();
     await alert(page).locator('button.alert-radio-button', { hasText: '拍照' }).click();
     await confirmPicture(page);
-    await expect(page.locator('input[data-picture-input]')).toHaveAttribute('capture', 'environment');
+    await expect(page.locator('input[data-picture-input]')).toHaveAttribute(
+      'capture',
+      'environment',
+    );
     await page.locator('input[data-picture-input]').dispatchEvent('cancel');
     await expect(alert(page).locator('.alert-message', { hasText: '保存出错' })).toBeVisible();
     expect(await standin.requests('Member/updateperson')).toEqual([]);
@@ -137,7 +139,10 @@ test.describe('profile page', () => {
 });
 
 test.describe('about and contact pages', () => {
-  test('"关于我们" shows the company article and switches with its tabs', async ({ page, standin }) => {
+  test('"关于我们" shows the company article and switches with its tabs', async ({
+    page,
+    standin,
+  }) => {
     await openApp(page);
     await openMenu(page);
     await menuEntry(page, '关于我们');
@@ -146,8 +151,15 @@ test.describe('about and contact pages', () => {
     await expect(about.locator('.article-tabs .act')).toHaveText('公司介绍');
     await expect(about.locator('.heading')).toHaveText('公司介绍');
     await expect(about.locator('.detail-content')).toContainText('Orvane影像创立于2012年');
-    await expect(about.locator('.detail-content p').first()).toHaveAttribute('style', /line-height/);
-    await expect.poll(() => about.locator('.article-image').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect(about.locator('.detail-content p').first()).toHaveAttribute(
+      'style',
+      /line-height/,
+    );
+    await expect
+      .poll(() =>
+        about.locator('.article-image').evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBeGreaterThan(0);
     await shot(page, 'about');
 
     await about.locator('.article-tabs button', { hasText: '拍摄流程' }).click();

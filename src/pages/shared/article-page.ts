@@ -32,7 +32,8 @@ export abstract class ArticlePage {
     // Not cancelled when the page goes: the reply still closes the overlay, and is then dropped.
     request.subscribe({
       next: (record) => {
-        if (this.ended || record === null || typeof record !== 'object' || Array.isArray(record)) return;
+        if (this.ended || record === null || typeof record !== 'object' || Array.isArray(record))
+          return;
         this.article.set(record);
         if (this.shown) this.makeContent();
       },

@@ -65,7 +65,8 @@ export function takeWebPicture(source: PictureSource, doc: Document = document):
 
 /** Decodes a picture file and encodes it again as JPEG base64 at its own size. */
 export async function encodeJpeg(file: Blob, doc: Document = document): Promise<string> {
-  if (file.type !== 'image/jpeg' && file.type !== 'image/png') throw new Error('not a JPEG or PNG picture');
+  if (file.type !== 'image/jpeg' && file.type !== 'image/png')
+    throw new Error('not a JPEG or PNG picture');
   const url = URL.createObjectURL(file);
   try {
     const image = doc.createElement('img');
@@ -94,5 +95,6 @@ export async function encodeJpeg(file: Blob, doc: Document = document): Promise<
 
 export const PICTURE_TAKER = new InjectionToken<PictureTaker>('picture taker', {
   providedIn: 'root',
-  factory: () => (Capacitor.isNativePlatform() ? takeNativePicture : (source) => takeWebPicture(source)),
+  factory: () =>
+    Capacitor.isNativePlatform() ? takeNativePicture : (source) => takeWebPicture(source),
 });

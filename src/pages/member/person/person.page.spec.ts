@@ -54,7 +54,8 @@ describe('PersonPage', () => {
   const rows = (page: PersonPage) => [page.avatar(), page.name(), page.sex(), page.phone()];
 
   /** Taps "确定" of the last dialog with the value the alert would hand over. */
-  const confirm = (value: unknown) => dialogs.at(-1)!.buttons.find((b) => b.text === '确定')!.handler!(value);
+  const confirm = (value: unknown) =>
+    dialogs.at(-1)!.buttons.find((b) => b.text === '确定')!.handler!(value);
 
   /** The body of the one pending profile update, after answering it. */
   async function answer(body: unknown | 'fail'): Promise<unknown> {
@@ -117,7 +118,10 @@ describe('PersonPage', () => {
       expect(dialogs[0].inputs![0].placeholder).toBe('2-20个字符');
       expect(confirm({ name })).toBe(sent);
       await settle();
-      if (sent) expect(JSON.parse(expectApi(bed.http, 'POST', 'Member/updateperson').request.body)).toEqual({ name });
+      if (sent)
+        expect(JSON.parse(expectApi(bed.http, 'POST', 'Member/updateperson').request.body)).toEqual(
+          { name },
+        );
       else bed.http.expectNone(() => true);
     });
 
@@ -192,22 +196,29 @@ describe('PersonPage', () => {
     it.each([
       ['拍照', '1', 'camera'],
       ['图片库', '2', 'library'],
-    ])('%s uploads the picture as JPEG data text and tells the home page', async (_, choice, source) => {
-      const page = open(stored);
-      await page.changeAvatar();
-      expect(confirm(choice)).toBe(true);
-      expect(picture).toHaveBeenCalledWith(source);
-      const after = { ...stored, avatar: 'http://pics/b.jpg' };
-      expect(await answer({ status: 1, data: after })).toEqual({ avatar: 'data:image/jpeg;base64,QUJD' });
-      expect(store.read('Member')).toEqual(after);
-      expect(page.avatar()).toBe('http://pics/b.jpg');
-      expect(published).toEqual([['updateindexavatar', 'updateavatar']]);
-      expect(bed.log.toasts.map((t) => t.message)).toEqual(['修改成功!']);
-    });
+    ])(
+      '%s uploads the picture as JPEG data text and tells the home page',
+      async (_, choice, source) => {
+        const page = open(stored);
+        await page.changeAvatar();
+        expect(confirm(choice)).toBe(true);
+        expect(picture).toHaveBeenCalledWith(source);
+        const after = { ...stored, avatar: 'http://pics/b.jpg' };
+        expect(await answer({ status: 1, data: after })).toEqual({
+          avatar: 'data:image/jpeg;base64,QUJD',
+        });
+        expect(store.read('Member')).toEqual(after);
+        expect(page.avatar()).toBe('http://pics/b.jpg');
+        expect(published).toEqual([['updateindexavatar', 'updateavatar']]);
+        expect(bed.log.toasts.map((t) => t.message)).toEqual(['修改成功!']);
+      },
+    );
 
     it('the home page reads the new record when the event arrives', async () => {
       const seen: unknown[] = [];
-      TestBed.inject(EventsService).subscribe('updateindexavatar', () => seen.push(store.read('Member')));
+      TestBed.inject(EventsService).subscribe('updateindexavatar', () =>
+        seen.push(store.read('Member')),
+      );
       const page = open(stored);
       await page.changeAvatar();
       confirm('2');

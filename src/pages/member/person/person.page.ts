@@ -30,7 +30,18 @@ type ProfileChange = { sex: string } | { name: string } | { avatar: string };
   selector: 'page-person',
   templateUrl: 'person.page.html',
   styleUrl: 'person.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonNote],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNote,
+  ],
   providers: [StorageService, GlobalService, MemberService],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -66,36 +77,48 @@ export class PersonPage {
   }
 
   async changeSex(): Promise<void> {
-    await this.ask('修改性别', [
-      { type: 'radio', label: '男', value: '1' },
-      { type: 'radio', label: '女', value: '2' },
-      { type: 'radio', label: '保密', value: '3' },
-    ], (value) => {
-      if (typeof value !== 'string' || value === '') return false;
-      void this.update({ sex: value }, false);
-      return true;
-    });
+    await this.ask(
+      '修改性别',
+      [
+        { type: 'radio', label: '男', value: '1' },
+        { type: 'radio', label: '女', value: '2' },
+        { type: 'radio', label: '保密', value: '3' },
+      ],
+      (value) => {
+        if (typeof value !== 'string' || value === '') return false;
+        void this.update({ sex: value }, false);
+        return true;
+      },
+    );
   }
 
   async changeName(): Promise<void> {
-    await this.ask('修改昵称', [{ type: 'text', name: 'name', placeholder: '2-20个字符' }], (value) => {
-      const typed = (value as { name?: unknown } | undefined)?.name;
-      const text = typeof typed === 'string' ? typed : '';
-      if (text.length < 2 || text.length > 20) return false;
-      void this.update({ name: text }, false);
-      return true;
-    });
+    await this.ask(
+      '修改昵称',
+      [{ type: 'text', name: 'name', placeholder: '2-20个字符' }],
+      (value) => {
+        const typed = (value as { name?: unknown } | undefined)?.name;
+        const text = typeof typed === 'string' ? typed : '';
+        if (text.length < 2 || text.length > 20) return false;
+        void this.update({ name: text }, false);
+        return true;
+      },
+    );
   }
 
   async changeAvatar(): Promise<void> {
-    await this.ask('修改头像', [
-      { type: 'radio', label: '拍照', value: '1' },
-      { type: 'radio', label: '图片库', value: '2' },
-    ], (value) => {
-      if (value !== '1' && value !== '2') return false;
-      void this.upload(value === '1' ? 'camera' : 'library');
-      return true;
-    });
+    await this.ask(
+      '修改头像',
+      [
+        { type: 'radio', label: '拍照', value: '1' },
+        { type: 'radio', label: '图片库', value: '2' },
+      ],
+      (value) => {
+        if (value !== '1' && value !== '2') return false;
+        void this.upload(value === '1' ? 'camera' : 'library');
+        return true;
+      },
+    );
   }
 
   private async upload(source: PictureSource): Promise<void> {
@@ -122,7 +145,8 @@ export class PersonPage {
       return;
     }
     // A success without the record keeps the stored one: erasing it would leave a token without a member.
-    if (reply.data !== null && typeof reply.data === 'object') this.storage.write('Member', reply.data);
+    if (reply.data !== null && typeof reply.data === 'object')
+      this.storage.write('Member', reply.data);
     this.updateprofile();
     if (isAvatar) this.events.publish('updateindexavatar', 'updateavatar');
     this.global.toast('修改成功!');
@@ -151,6 +175,7 @@ export class PersonPage {
 }
 
 function infoOf(reply: unknown): string {
-  const info = reply !== null && typeof reply === 'object' ? (reply as { info?: unknown }).info : undefined;
+  const info =
+    reply !== null && typeof reply === 'object' ? (reply as { info?: unknown }).info : undefined;
   return info === undefined || info === null ? '' : String(info);
 }
