@@ -21,6 +21,8 @@ function entry(name: string, segment: string, directory: string, load: () => Pro
 export const PAGE_REGISTRY: readonly PageEntry[] = [
   entry('CartPage', 'cart', 'pages/cart', () => import('../pages/cart/cart.page').then((m) => m.CartPage)),
   entry('ConfirmPage', 'confirm', 'pages/cart/confirm', () => import('../pages/cart/confirm/confirm.page').then((m) => m.ConfirmPage)),
+  entry('PackagePage', 'package', 'pages/cart/package', () => import('../pages/cart/package/package.page').then((m) => m.PackagePage)),
+  entry('ProductPage', 'product', 'pages/cart/product', () => import('../pages/cart/product/product.page').then((m) => m.ProductPage)),
   entry('GuestPage', 'guest', 'pages/guest', () => import('../pages/guest/guest.page').then((m) => m.GuestPage)),
   entry('GuestDetailPage', 'guest-detail', 'pages/guest-detail', () =>
     import('../pages/guest-detail/guest-detail.page').then((m) => m.GuestDetailPage),
