@@ -1,14 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, tab, topPage, header, type RecordedRequest, type Standin } from './fixtures';
+import { test, expect, openApp, tab, topPage, header, stored, type RecordedRequest, type Standin } from './fixtures';
 import { API } from './ports';
 import { StandinClient } from '../server/src/testing.ts';
-
-async function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const text = localStorage.getItem('CapacitorStorage.' + k);
-    return text === null ? null : JSON.parse(text);
-  }, key);
-}
 
 function row(page: Page, label: string) {
   return page.locator('page-cart ion-item', { hasText: label });
