@@ -22,6 +22,8 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   entry('AboutPage', 'about', 'pages/about', () => import('../pages/about/about.page').then((m) => m.AboutPage)),
   entry('CartPage', 'cart', 'pages/cart', () => import('../pages/cart/cart.page').then((m) => m.CartPage)),
   entry('ConfirmPage', 'confirm', 'pages/cart/confirm', () => import('../pages/cart/confirm/confirm.page').then((m) => m.ConfirmPage)),
+  entry('PackagePage', 'package', 'pages/cart/package', () => import('../pages/cart/package/package.page').then((m) => m.PackagePage)),
+  entry('ProductPage', 'product', 'pages/cart/product', () => import('../pages/cart/product/product.page').then((m) => m.ProductPage)),
   entry('ContactPage', 'contact', 'pages/contact', () => import('../pages/contact/contact.page').then((m) => m.ContactPage)),
   entry('GuestPage', 'guest', 'pages/guest', () => import('../pages/guest/guest.page').then((m) => m.GuestPage)),
   entry('GuestDetailPage', 'guest-detail', 'pages/guest-detail', () =>
