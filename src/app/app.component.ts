@@ -22,6 +22,7 @@ import { isTrue } from '../services/truth';
 import { MemberRecord } from '../services/data/records';
 import { TabsPage } from '../pages/tabs/tabs.page';
 import { LoginPage } from '../pages/member/login/login.page';
+import { CollectPage } from '../pages/member/collect/collect.page';
 import { SETTINGS } from './settings';
 import { openOn } from './navigation';
 
@@ -39,7 +40,7 @@ export type MemberMenuPage =
 
 /** Pages behind the member menu. One not built yet stays undefined: its entry only closes the menu. */
 export const MEMBER_MENU_PAGES: Readonly<Record<MemberMenuPage, Type<unknown> | undefined>> = {
-  CollectPage: undefined,
+  CollectPage,
   PersonPage: undefined,
   OrderPage: undefined,
   CodePage: undefined,
