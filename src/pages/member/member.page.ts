@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, Type, inject } from '@angular/core';
 import {
+  IonBackButton,
   IonBadge,
+  IonButtons,
   IonContent,
   IonHeader,
   IonItem,
@@ -57,7 +59,7 @@ function text(value: unknown): string {
   selector: 'page-member',
   templateUrl: 'member.page.html',
   styleUrl: 'member.page.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonBadge, IonList, IonItem, IonLabel, IonNote],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonBadge, IonList, IonItem, IonLabel, IonNote],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MemberPage {
