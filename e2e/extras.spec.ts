@@ -86,6 +86,19 @@ test.describe('favourites', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
+  test('a refused list shows the server\'s info, then its text where the rows would be', async ({ page, standin }) => {
+    await openApp(page);
+    await logIn(page);
+    await standin.fault('Member/collectlist', { kind: 'reply', body: { status: 0, info: '登录已过期', data: '暂无收藏内容' } });
+    await page.locator('.member-counters .counter', { hasText: '我的收藏' }).click();
+    const box = page.locator('ion-alert');
+    await expect(box).toContainText('登录已过期');
+    await box.getByRole('button', { name: '确定' }).click();
+    await expect(box).toHaveCount(0);
+    await expect(page.locator('page-collect .empty')).toHaveText('暂无收藏内容');
+    await expect(rows(page)).toHaveCount(0);
+  });
+
   test('the member menu asks for a login before "我的收藏"', async ({ page, standin }) => {
     await openApp(page);
     await openMenu(page);
