@@ -1,28 +1,6 @@
 import type { Page } from '@playwright/test';
 import { API } from './ports';
-import { test, expect, openApp, topPage, DEMO } from './fixtures';
-
-const memberMenu = (page: Page) => page.locator('ion-menu[menu-id="menu_home"]');
-
-async function openMenu(page: Page): Promise<void> {
-  await page.locator('page-home .home-menu').click();
-  await expect(memberMenu(page)).toHaveClass(/show-menu/);
-  await expect(page.locator('.member-name')).toBeInViewport();
-}
-
-/** Logs the demo member in through the login page; the menu opens again after it. */
-async function logIn(page: Page): Promise<void> {
-  await openMenu(page);
-  await page.locator('.member-avatar').click();
-  const login = page.locator('page-login');
-  await expect(login).toBeVisible();
-  await login.locator('input[type="tel"]').fill(DEMO.phone);
-  await login.locator('input[type="password"]').fill(DEMO.password);
-  await login.locator('ion-button', { hasText: '登录' }).click();
-  await expect(login).toHaveCount(0);
-  await expect(memberMenu(page)).toHaveClass(/show-menu/);
-  await expect(page.locator('.member-name')).toHaveText('小满');
-}
+import { test, expect, openApp, topPage, DEMO, closeAlert, logIn, openMenu, memberMenu } from './fixtures';
 
 interface Favourite {
   id: number;
@@ -41,6 +19,7 @@ test.describe('favourites', () => {
   test('"我的收藏" lists the favourites, opens one and removes one', async ({ page, standin }) => {
     await openApp(page);
     await logIn(page);
+    await expect(memberMenu(page)).toHaveClass(/show-menu/);
     const seeded = await favourites(page);
     const [list] = await Promise.all([
       page.waitForResponse((r) => r.url().endsWith('/Member/collectlist')),
@@ -91,10 +70,7 @@ test.describe('favourites', () => {
     await logIn(page);
     await standin.fault('Member/collectlist', { kind: 'reply', body: { status: 0, info: '登录已过期', data: '暂无收藏内容' } });
     await page.locator('.member-counters .counter', { hasText: '我的收藏' }).click();
-    const box = page.locator('ion-alert');
-    await expect(box).toContainText('登录已过期');
-    await box.getByRole('button', { name: '确定' }).click();
-    await expect(box).toHaveCount(0);
+    await closeAlert(page, '登录已过期');
     await expect(page.locator('page-collect .empty')).toHaveText('暂无收藏内容');
     await expect(rows(page)).toHaveCount(0);
   });
