@@ -30,6 +30,7 @@ import { LoginPage } from '../pages/member/login/login.page';
 import { PersonPage } from '../pages/member/person/person.page';
 import { AboutPage } from '../pages/about/about.page';
 import { ContactPage } from '../pages/contact/contact.page';
+import { CollectPage } from '../pages/member/collect/collect.page';
 import { SETTINGS } from './settings';
 import { openOn } from './navigation';
 
@@ -47,7 +48,7 @@ export type MemberMenuPage =
 
 /** Pages behind the member menu. One not built yet stays undefined: its entry only closes the menu. */
 export const MEMBER_MENU_PAGES: Readonly<Record<MemberMenuPage, Type<unknown> | undefined>> = {
-  CollectPage: undefined,
+  CollectPage,
   PersonPage,
   OrderPage: undefined,
   CodePage: undefined,
