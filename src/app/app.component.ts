@@ -22,6 +22,7 @@ import { isTrue } from '../services/truth';
 import { MemberRecord } from '../services/data/records';
 import { TabsPage } from '../pages/tabs/tabs.page';
 import { LoginPage } from '../pages/member/login/login.page';
+import { SystemPage } from '../pages/system/system.page';
 import { SETTINGS } from './settings';
 import { openOn } from './navigation';
 
@@ -46,7 +47,7 @@ export const MEMBER_MENU_PAGES: Readonly<Record<MemberMenuPage, Type<unknown> | 
   LocationPage: undefined,
   AboutPage: undefined,
   ContactPage: undefined,
-  SystemPage: undefined,
+  SystemPage,
 };
 
 export interface MemberMenuEntry {

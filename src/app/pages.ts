@@ -25,12 +25,17 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   entry('GuestDetailPage', 'guest-detail', 'pages/guest-detail', () =>
     import('../pages/guest-detail/guest-detail.page').then((m) => m.GuestDetailPage),
   ),
+  entry('ForgotPage', 'forgot', 'pages/member/forgot', () => import('../pages/member/forgot/forgot.page').then((m) => m.ForgotPage)),
   entry('LoginPage', 'login', 'pages/member/login', () => import('../pages/member/login/login.page').then((m) => m.LoginPage)),
+  entry('RegisterPage', 'register', 'pages/member/register', () =>
+    import('../pages/member/register/register.page').then((m) => m.RegisterPage),
+  ),
   entry('PopoverPage', 'popover', 'pages/popover', () => import('../pages/popover/popover.page').then((m) => m.PopoverPage)),
   entry('ServicePage', 'service', 'pages/service', () => import('../pages/service/service.page').then((m) => m.ServicePage)),
   entry('ServiceDetailPage', 'service-detail', 'pages/service-detail', () =>
     import('../pages/service-detail/service-detail.page').then((m) => m.ServiceDetailPage),
   ),
+  entry('SystemPage', 'system', 'pages/system', () => import('../pages/system/system.page').then((m) => m.SystemPage)),
   entry('TabsPage', 'tabs', 'pages/tabs', () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage)),
   entry('ThemePage', 'theme', 'pages/theme', () => import('../pages/theme/theme.page').then((m) => m.ThemePage)),
   entry('ThemeDetailPage', 'theme-detail', 'pages/theme-detail', () =>
