@@ -137,4 +137,32 @@ test.describe('registration, reset and logout', () => {
     await closeAlert(page, '验证码错误');
     await expect(register.locator('ion-input[name="smscode"]')).toBeVisible();
   });
+
+  test('logged out, the settings still log out; the push switch is off each time the page opens', async ({ page, standin }) => {
+    await openApp(page);
+    await openMenu(page);
+    await page.locator('.member-list ion-item', { hasText: '系统设置' }).click();
+    const system = page.locator('page-system');
+    const toggle = system.locator('ion-toggle');
+    await expect(toggle).not.toHaveClass(/toggle-checked/);
+    await toggle.click();
+    await expect(toggle).toHaveClass(/toggle-checked/);
+    await system.locator('ion-back-button').click();
+    await expect(system).toHaveCount(0);
+    await openMenu(page);
+    await page.locator('.member-list ion-item', { hasText: '系统设置' }).click();
+    await expect(system.locator('ion-toggle')).not.toHaveClass(/toggle-checked/);
+
+    await standin.clearRequests();
+    await system.locator('ion-button', { hasText: '退出账号' }).click();
+    await expect(system).toHaveCount(0);
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect.poll(async () => (await standin.requests('Loginregforgot/logout')).length).toBe(1);
+    const [logout] = await standin.requests('Loginregforgot/logout');
+    expect(header(logout, 'Token')).toBeUndefined();
+    await expect(page.locator('page-home .home-avatar')).toHaveAttribute('src', 'assets/img/member/avatar.png');
+    const login = await openLogin(page);
+    await shot(page, 'login');
+    await expect(login).toBeVisible();
+  });
 });
