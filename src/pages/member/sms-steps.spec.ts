@@ -235,6 +235,15 @@ describe.each([
       expect(page.codevalue()).toBe('重新获取');
     });
 
+    it('a second tap while the code request is out sends no second code', async () => {
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+      const page = await at(2);
+      const first = page.getCode();
+      await page.getCode();
+      await answered(first, 'getsmscode', ok);
+      expect(vi.getTimerCount()).toBe(1);
+    });
+
     it.each([
       ['a refusal', (r: TestRequest) => r.flush({ status: 0, info: '发送太频繁' }), ['发送太频繁']],
       ['no connection', (r: TestRequest) => r.error(new ProgressEvent('error')), []],
