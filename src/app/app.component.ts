@@ -31,6 +31,7 @@ import { PersonPage } from '../pages/member/person/person.page';
 import { AboutPage } from '../pages/about/about.page';
 import { ContactPage } from '../pages/contact/contact.page';
 import { CollectPage } from '../pages/member/collect/collect.page';
+import { SystemPage } from '../pages/system/system.page';
 import { SETTINGS } from './settings';
 import { openOn } from './navigation';
 
@@ -55,7 +56,7 @@ export const MEMBER_MENU_PAGES: Readonly<Record<MemberMenuPage, Type<unknown> | 
   LocationPage: undefined,
   AboutPage,
   ContactPage,
-  SystemPage: undefined,
+  SystemPage,
 };
 
 export interface MemberMenuEntry {

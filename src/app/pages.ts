@@ -40,12 +40,16 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     import('../pages/member/collect/collect.page').then((m) => m.CollectPage),
   ),
   entry('FollowPage', 'follow', 'pages/member/follow', () => import('../pages/member/follow/follow.page').then((m) => m.FollowPage)),
+  entry('ForgotPage', 'forgot', 'pages/member/forgot', () => import('../pages/member/forgot/forgot.page').then((m) => m.ForgotPage)),
   entry('LikePage', 'like', 'pages/member/like', () => import('../pages/member/like/like.page').then((m) => m.LikePage)),
   entry('LoginPage', 'login', 'pages/member/login', () => import('../pages/member/login/login.page').then((m) => m.LoginPage)),
   entry('MalbumPage', 'malbum', 'pages/member/malbum', () => import('../pages/member/malbum/malbum.page').then((m) => m.MalbumPage)),
   // The member's reviews; the review tabs below share the name and are found second.
   entry('PersonPage', 'person', 'pages/member/person', () =>
     import('../pages/member/person/person.page').then((m) => m.PersonPage),
+  ),
+  entry('RegisterPage', 'register', 'pages/member/register', () =>
+    import('../pages/member/register/register.page').then((m) => m.RegisterPage),
   ),
   entry('ReviewPage', 'review', 'pages/member/review', () => import('../pages/member/review/review.page').then((m) => m.ReviewPage)),
   entry('PopoverPage', 'popover', 'pages/popover', () => import('../pages/popover/popover.page').then((m) => m.PopoverPage)),
@@ -55,6 +59,7 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   entry('ServiceDetailPage', 'service-detail', 'pages/service-detail', () =>
     import('../pages/service-detail/service-detail.page').then((m) => m.ServiceDetailPage),
   ),
+  entry('SystemPage', 'system', 'pages/system', () => import('../pages/system/system.page').then((m) => m.SystemPage)),
   entry('TabsPage', 'tabs', 'pages/tabs', () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage)),
   entry('ThemePage', 'theme', 'pages/theme', () => import('../pages/theme/theme.page').then((m) => m.ThemePage)),
   entry('ThemeDetailPage', 'theme-detail', 'pages/theme-detail', () =>
