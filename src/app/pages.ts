@@ -21,6 +21,8 @@ function entry(name: string, segment: string, directory: string, load: () => Pro
 export const PAGE_REGISTRY: readonly PageEntry[] = [
   entry('CartPage', 'cart', 'pages/cart', () => import('../pages/cart/cart.page').then((m) => m.CartPage)),
   entry('ConfirmPage', 'confirm', 'pages/cart/confirm', () => import('../pages/cart/confirm/confirm.page').then((m) => m.ConfirmPage)),
+  entry('ShopPage', 'shop', 'pages/cart/shop', () => import('../pages/cart/shop/shop.page').then((m) => m.ShopPage)),
+  entry('StaffPage', 'staff', 'pages/cart/staff', () => import('../pages/cart/staff/staff.page').then((m) => m.StaffPage)),
   entry('GuestPage', 'guest', 'pages/guest', () => import('../pages/guest/guest.page').then((m) => m.GuestPage)),
   entry('GuestDetailPage', 'guest-detail', 'pages/guest-detail', () =>
     import('../pages/guest-detail/guest-detail.page').then((m) => m.GuestDetailPage),
@@ -30,6 +32,10 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   entry('ServicePage', 'service', 'pages/service', () => import('../pages/service/service.page').then((m) => m.ServicePage)),
   entry('ServiceDetailPage', 'service-detail', 'pages/service-detail', () =>
     import('../pages/service-detail/service-detail.page').then((m) => m.ServiceDetailPage),
+  ),
+  entry('StorePage', 'store', 'pages/store', () => import('../pages/store/store.page').then((m) => m.StorePage)),
+  entry('StoreDetailPage', 'store-detail', 'pages/store-detail', () =>
+    import('../pages/store-detail/store-detail.page').then((m) => m.StoreDetailPage),
   ),
   entry('TabsPage', 'tabs', 'pages/tabs', () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage)),
   entry('ThemePage', 'theme', 'pages/theme', () => import('../pages/theme/theme.page').then((m) => m.ThemePage)),
