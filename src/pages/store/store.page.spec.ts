@@ -9,6 +9,8 @@ import { ShopPage } from '../cart/shop/shop.page';
 import { StoreDetailPage } from '../store-detail/store-detail.page';
 import { StorePage } from './store.page';
 import { StoreRows } from './store-rows';
+import { findPage } from '../../app/pages';
+import { StaffPage } from '../cart/staff/staff.page';
 
 const STORES: StoreRecord[] = [
   { id: 's01', name: '静安旗舰店全称', minname: '静安店', image: 'http://pics/s01.jpg', tel: '021-1', addr: '南京西路1266号' },
@@ -161,5 +163,18 @@ describe('StorePage choice', () => {
     page.onClick(7, '朝阳店全称', '朝阳店');
     expect(store.read('cartstore')).toEqual([7, '朝阳店全称', '朝阳店']);
     for (const [key, value] of Object.entries(STAFF)) expect(store.read(key)).toEqual(value);
+  });
+});
+
+describe('registered store pages', () => {
+  it.each<[string, string, string, Type<unknown>]>([
+    ['ShopPage', 'shop', 'pages/cart/shop', ShopPage],
+    ['StaffPage', 'staff', 'pages/cart/staff', StaffPage],
+    ['StorePage', 'store', 'pages/store', StorePage],
+    ['StoreDetailPage', 'store-detail', 'pages/store-detail', StoreDetailPage],
+  ])('%s loads its page class', async (name, segment, directory, type) => {
+    const entry = findPage(name);
+    expect([entry?.segment, entry?.directory]).toEqual([segment, directory]);
+    expect(await entry?.load()).toBe(type);
   });
 });
