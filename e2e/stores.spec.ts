@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, tab, topPage } from './fixtures';
+import { test, expect, openApp, tab, topPage, stored } from './fixtures';
 
 /** Puts booking-list values into the store before the app starts, once. */
 async function startWith(page: Page, values: Record<string, unknown>): Promise<void> {
@@ -17,13 +17,6 @@ async function startWith(page: Page, values: Record<string, unknown>): Promise<v
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(700);
   await page.screenshot({ path: `test-results/${name}.png` });
-}
-
-async function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const text = localStorage.getItem('CapacitorStorage.' + k);
-    return text === null ? null : JSON.parse(text);
-  }, key);
 }
 
 function cartRow(page: Page, label: string) {
