@@ -172,4 +172,56 @@ test.describe('stores', () => {
     await detail.locator('.store-map').scrollIntoViewIfNeeded();
     await shot(page, 'stores-detail-noposition');
   });
+
+  test('with the map library loaded the detail draws one marker at the store position, zoom 13, wheel zoom on', async ({ page }) => {
+    // A stand-in for the map service's library, recording what the page asks of it.
+    await page.addInitScript(() => {
+      const calls: unknown[][] = [];
+      (window as unknown as { mapCalls: unknown[][] }).mapCalls = calls;
+      class Point {
+        constructor(
+          readonly lng: number,
+          readonly lat: number,
+        ) {}
+      }
+      class Marker {
+        constructor(readonly point: Point) {}
+      }
+      class LibMap {
+        constructor(element: HTMLElement, options: unknown) {
+          calls.push(['map', element.className, options]);
+          element.textContent = 'drawn';
+        }
+        centerAndZoom(p: Point, zoom: number) {
+          calls.push(['centerAndZoom', p.lng, p.lat, zoom]);
+        }
+        addOverlay(m: Marker) {
+          calls.push(['addOverlay', m.point.lng, m.point.lat]);
+        }
+        enableScrollWheelZoom() {
+          calls.push(['enableScrollWheelZoom']);
+        }
+      }
+      (window as unknown as { BMap: unknown }).BMap = { Map: LibMap, Point, Marker };
+    });
+    await startWith(page, {});
+    await page.locator('page-home .home-store').click();
+    await storeRow(page, JINGAN).locator('ion-thumbnail').click();
+    const map = page.locator('page-store-detail .store-map');
+    await expect(map).toHaveText('drawn');
+    const steps = [
+      ['map', 'store-map', { enableMapClick: true }],
+      ['centerAndZoom', 121.4524, 31.2293, 13],
+      ['addOverlay', 121.4524, 31.2293],
+      ['enableScrollWheelZoom'],
+    ];
+    expect(await page.evaluate(() => (window as unknown as { mapCalls: unknown[][] }).mapCalls)).toEqual(steps);
+
+    // Back and in again: a new page draws its own map.
+    await topPage(page).locator('ion-back-button').click();
+    await storeRow(page, JINGAN).locator('ion-thumbnail').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { mapCalls: unknown[][] }).mapCalls))
+      .toEqual([...steps, ...steps]);
+  });
 });
