@@ -5,6 +5,8 @@ import { PageBed, createPage, pageBed } from '../../testing/pages';
 import { CollectPage } from './collect/collect.page';
 import { LikePage } from './like/like.page';
 import { LoginPage } from './login/login.page';
+import { OrderPage } from './order/order.page';
+import { CodePage } from './code/code.page';
 import { MEMBER_CENTRE_LISTS, MEMBER_COUNTERS, MemberPage } from './member.page';
 import { ReviewPage } from './review/review.page';
 
@@ -67,6 +69,7 @@ describe('MemberPage', () => {
       ['个人信息', '我的订单', '优惠券', '管理地址'],
       ['客服中心', '系统设置'],
     ]);
+    expect(MEMBER_CENTRE_LISTS[0].slice(1, 3).map((e) => e.page)).toEqual([OrderPage, CodePage]);
   });
 
   describe.each([

@@ -21,6 +21,8 @@ import { LikePage } from './like/like.page';
 import { LoginPage } from './login/login.page';
 import { ReviewPage } from './review/review.page';
 import { PersonPage } from './person/person.page';
+import { OrderPage } from './order/order.page';
+import { CodePage } from './code/code.page';
 import { ContactPage } from '../contact/contact.page';
 import { SystemPage } from '../system/system.page';
 
@@ -43,8 +45,8 @@ export const MEMBER_COUNTERS: readonly (MemberCentreEntry & { field: 'like' | 'c
 export const MEMBER_CENTRE_LISTS: readonly (readonly MemberCentreEntry[])[] = [
   [
     { label: '个人信息', icon: icon('m_person'), page: PersonPage },
-    { label: '我的订单', icon: icon('m_order'), page: undefined, note: '查看全部' },
-    { label: '优惠券', icon: icon('m_code'), page: undefined },
+    { label: '我的订单', icon: icon('m_order'), page: OrderPage, note: '查看全部' },
+    { label: '优惠券', icon: icon('m_code'), page: CodePage },
     { label: '管理地址', icon: icon('m_location'), page: undefined },
   ],
   [
