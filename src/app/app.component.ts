@@ -22,6 +22,7 @@ import { isTrue } from '../services/truth';
 import { MemberRecord } from '../services/data/records';
 import { TabsPage } from '../pages/tabs/tabs.page';
 import { LoginPage } from '../pages/member/login/login.page';
+import { LocationPage } from '../pages/member/location/location.page';
 import { SETTINGS } from './settings';
 import { openOn } from './navigation';
 
@@ -43,7 +44,7 @@ export const MEMBER_MENU_PAGES: Readonly<Record<MemberMenuPage, Type<unknown> | 
   PersonPage: undefined,
   OrderPage: undefined,
   CodePage: undefined,
-  LocationPage: undefined,
+  LocationPage,
   AboutPage: undefined,
   ContactPage: undefined,
   SystemPage: undefined,

@@ -82,6 +82,7 @@ describe('member menu', () => {
     });
 
     it('while its page is missing: still asks for a login, and with a member only closes the menu', async () => {
+      root.menuPages[entry.page] = undefined;
       root.onEntry(entry);
       store.write('Member', { name: '小满' });
       root.onEntry(entry);

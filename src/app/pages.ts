@@ -20,10 +20,19 @@ function entry(name: string, segment: string, directory: string, load: () => Pro
  */
 export const PAGE_REGISTRY: readonly PageEntry[] = [
   entry('CartPage', 'cart', 'pages/cart', () => import('../pages/cart/cart.page').then((m) => m.CartPage)),
+  entry('ClocationPage', 'clocation', 'pages/cart/clocation', () =>
+    import('../pages/cart/clocation/clocation.page').then((m) => m.ClocationPage),
+  ),
   entry('ConfirmPage', 'confirm', 'pages/cart/confirm', () => import('../pages/cart/confirm/confirm.page').then((m) => m.ConfirmPage)),
   entry('GuestPage', 'guest', 'pages/guest', () => import('../pages/guest/guest.page').then((m) => m.GuestPage)),
   entry('GuestDetailPage', 'guest-detail', 'pages/guest-detail', () =>
     import('../pages/guest-detail/guest-detail.page').then((m) => m.GuestDetailPage),
+  ),
+  entry('LocationPage', 'location', 'pages/member/location', () =>
+    import('../pages/member/location/location.page').then((m) => m.LocationPage),
+  ),
+  entry('LocationeditPage', 'locationedit', 'pages/member/locationedit', () =>
+    import('../pages/member/locationedit/locationedit.page').then((m) => m.LocationeditPage),
   ),
   entry('LoginPage', 'login', 'pages/member/login', () => import('../pages/member/login/login.page').then((m) => m.LoginPage)),
   entry('PopoverPage', 'popover', 'pages/popover', () => import('../pages/popover/popover.page').then((m) => m.PopoverPage)),
