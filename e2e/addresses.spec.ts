@@ -1,5 +1,18 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, openApp, tab, topPage, DEMO, type RecordedRequest } from './fixtures';
+import {
+  test,
+  expect,
+  openApp,
+  tab,
+  topPage,
+  stored,
+  closeAlert,
+  closeMenu,
+  logIn,
+  memberMenu,
+  DEMO,
+  type RecordedRequest,
+} from './fixtures';
 import { API } from './ports';
 import { StandinClient } from '../server/src/testing.ts';
 
@@ -15,39 +28,30 @@ interface MemberAddress {
 }
 
 async function addressesOnServer(request: APIRequestContext): Promise<MemberAddress[]> {
-  const member = (await (await request.get(API + '/__control/members/' + DEMO.phone)).json()) as { addresses: MemberAddress[] };
+  const member = (await (await request.get(API + '/__control/members/' + DEMO.phone)).json()) as {
+    addresses: MemberAddress[];
+  };
   return member.addresses;
-}
-
-async function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const text = localStorage.getItem('CapacitorStorage.' + k);
-    return text === null ? null : JSON.parse(text);
-  }, key);
 }
 
 function body(req: RecordedRequest): any {
   return req.json ?? JSON.parse(req.body ?? '{}');
 }
 
-const memberMenu = (page: Page) => page.locator('ion-menu[menu-id="menu_home"]');
-
-/** Logs the demo member in through the menu and the login page; the menu is left open. */
-async function logIn(page: Page): Promise<void> {
-  await page.locator('page-home .home-menu').click();
-  await expect(memberMenu(page)).toHaveClass(/show-menu/);
-  await page.locator('.member-avatar').click();
-  const login = page.locator('page-login');
-  await login.locator('input[type="tel"]').fill(DEMO.phone);
-  await login.locator('input[type="password"]').fill(DEMO.password);
-  await login.locator('ion-button', { hasText: '登录' }).click();
-  await expect(login).toHaveCount(0);
+/** Logs the demo member in through the login page; the menu is left open on the member. */
+async function logInDemo(page: Page): Promise<void> {
+  await logIn(page);
   await expect(memberMenu(page)).toHaveClass(/show-menu/);
   await expect(page.locator('.member-name')).toHaveText('小满');
 }
 
 /** Picks an entry in one of the editor's region selects through its picker dialog. */
-async function pick(page: Page, select: 'province' | 'city' | 'district', title: string, entry: string): Promise<void> {
+async function pick(
+  page: Page,
+  select: 'province' | 'city' | 'district',
+  title: string,
+  entry: string,
+): Promise<void> {
   await topPage(page).locator(`ion-select[data-select="${select}"]`).click();
   const dialog = page.locator('ion-alert');
   await expect(dialog.locator('.alert-title')).toHaveText(title);
@@ -66,7 +70,9 @@ async function expectSelects(page: Page, texts: [string, string, string]): Promi
   for (let i = 0; i < 3; i++) {
     await expect
       .poll(() =>
-        selectText(page, names[i]).evaluate((el) => el.shadowRoot?.querySelector('.select-text')?.textContent ?? ''),
+        selectText(page, names[i]).evaluate(
+          (el) => el.shadowRoot?.querySelector('.select-text')?.textContent ?? '',
+        ),
       )
       .toBe(texts[i]);
   }
@@ -81,9 +87,13 @@ async function expectToast(page: Page, message: string): Promise<void> {
 }
 
 test.describe('addresses', () => {
-  test('管理地址 lists the seeded addresses; add one through the cascade, edit it, delete it', async ({ page, request, standin }) => {
+  test('管理地址 lists the seeded addresses; add one through the cascade, edit it, delete it', async ({
+    page,
+    request,
+    standin,
+  }) => {
     await openApp(page);
-    await logIn(page);
+    await logInDemo(page);
     await page.locator('.member-list ion-item', { hasText: '管理地址' }).click();
     const list = page.locator('page-location');
     await expect(topPage(page).locator('ion-title')).toHaveText('管理地址');
@@ -91,10 +101,11 @@ test.describe('addresses', () => {
     await expect(rows).toHaveCount(2);
     await expect(rows.locator('h2')).toHaveText(['小满 13800138000', '小满妈妈 13912345678']);
     await expect(rows.nth(0).locator('p')).toHaveText('上海市 上海市 静安区 南京西路1266号12楼');
-    expect(await rows.locator('.default-mark').evaluateAll((els) => els.map((e) => e.getAttribute('data-mark')))).toEqual([
-      'checkmark-circle',
-      'checkmark-circle-outline',
-    ]);
+    expect(
+      await rows
+        .locator('.default-mark')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-mark'))),
+    ).toEqual(['checkmark-circle', 'checkmark-circle-outline']);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/addresses-list.png' });
 
@@ -121,7 +132,15 @@ test.describe('addresses', () => {
 
     const [save] = await standin.requests('Member/addresssave');
     expect(body(save)).toEqual({
-      data: { province: '330000', city: '330200', district: '330203', name: '阿宁', phone: '13700001111', address: '中山西路8号', isdefault: 0 },
+      data: {
+        province: '330000',
+        city: '330200',
+        district: '330203',
+        name: '阿宁',
+        phone: '13700001111',
+        address: '中山西路8号',
+        isdefault: 0,
+      },
     });
     await expect(rows).toHaveCount(3);
     const added = rows.filter({ hasText: '阿宁' });
@@ -131,7 +150,9 @@ test.describe('addresses', () => {
     await added.locator('ion-item').click();
     await expect(topPage(page).locator('ion-title')).toHaveText('编辑地址');
     await expectSelects(page, ['浙江省', '宁波市', '海曙区']);
-    await expect(editor.locator('ion-input', { hasText: '收件人' }).locator('input')).toHaveValue('阿宁');
+    await expect(editor.locator('ion-input', { hasText: '收件人' }).locator('input')).toHaveValue(
+      '阿宁',
+    );
     await pick(page, 'province', '选择省', '上海市');
     await expectSelects(page, ['上海市', '市', '区']);
     await pick(page, 'city', '选择市', '上海市');
@@ -144,17 +165,23 @@ test.describe('addresses', () => {
     await expect(editor).toHaveCount(0);
 
     const saved = (await addressesOnServer(request)).find((a) => a.name === '阿宁')!;
-    expect(saved).toMatchObject({ province: 310000, city: 310100, district: 310104, address: '天钥桥路100号', isdefault: 1 });
+    expect(saved).toMatchObject({
+      province: 310000,
+      city: 310100,
+      district: 310104,
+      address: '天钥桥路100号',
+      isdefault: 1,
+    });
     const edit = (await standin.requests('Member/addresssave'))[1];
     expect(body(edit).data).toMatchObject({ addressid: saved.id, isdefault: true });
     // The new default comes first and alone carries the filled mark.
     await expect(rows.nth(0).locator('h2')).toHaveText('阿宁 13700001111');
     await expect(rows.nth(0).locator('p')).toHaveText('上海市 上海市 徐汇区 天钥桥路100号');
-    expect(await rows.locator('.default-mark').evaluateAll((els) => els.map((e) => e.getAttribute('data-mark')))).toEqual([
-      'checkmark-circle',
-      'checkmark-circle-outline',
-      'checkmark-circle-outline',
-    ]);
+    expect(
+      await rows
+        .locator('.default-mark')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-mark'))),
+    ).toEqual(['checkmark-circle', 'checkmark-circle-outline', 'checkmark-circle-outline']);
 
     // Delete it by sliding its row open.
     const row = rows.nth(0);
@@ -176,7 +203,7 @@ test.describe('addresses', () => {
 
   test('a refused save keeps the editor with what was entered', async ({ page, standin: _ }) => {
     await openApp(page);
-    await logIn(page);
+    await logInDemo(page);
     await page.locator('.member-list ion-item', { hasText: '管理地址' }).click();
     await page.locator('page-location [data-action="add"]').click();
     await expect(topPage(page).locator('ion-title')).toHaveText('新增地址');
@@ -185,38 +212,41 @@ test.describe('addresses', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/addresses-editor-empty.png' });
     await editor.locator('ion-button', { hasText: '保存' }).click();
-    await expect(page.locator('ion-alert .alert-message')).toHaveText('请输入收件人');
-    await page.locator('ion-alert .alert-button', { hasText: '确定' }).click();
+    await closeAlert(page, '请输入收件人');
     await fill(page, '收件人', '阿宁');
     await fill(page, '话', '13700001111');
     await fill(page, '址', '中山西路8号');
     await editor.locator('ion-button', { hasText: '保存' }).click();
     // No region chosen: the server judges that.
-    await expect(page.locator('ion-alert .alert-message')).toHaveText('请选择所在地区');
-    await page.locator('ion-alert .alert-button', { hasText: '确定' }).click();
+    await closeAlert(page, '请选择所在地区');
     await expect(topPage(page).locator('ion-title')).toHaveText('新增地址');
-    await expect(editor.locator('ion-input', { hasText: '址' }).locator('input')).toHaveValue('中山西路8号');
+    await expect(editor.locator('ion-input', { hasText: '址' }).locator('input')).toHaveValue(
+      '中山西路8号',
+    );
   });
 
-  test('the order confirmation opens the picker with 选择, and the chosen address shows there', async ({ page, standin: _ }) => {
+  test('the order confirmation opens the picker with 选择, and the chosen address shows there', async ({
+    page,
+    standin: _,
+  }) => {
     const client = StandinClient.forUrl(API);
     await client.register();
     const t = await client.get('Theme/themedetail/id/6');
-    await page.addInitScript((theme) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('CapacitorStorage.cartstore', JSON.stringify(['s01', 'Orvane影像 上海静安旗舰店', '静安店']));
-      localStorage.setItem('CapacitorStorage.carttheme', JSON.stringify([theme]));
-    }, { id: t.id, name: t.name, classname: t.classname, price: t.price, image: t.image });
+    await page.addInitScript(
+      (theme) => {
+        if (sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+        localStorage.setItem(
+          'CapacitorStorage.cartstore',
+          JSON.stringify(['s01', 'Orvane影像 上海静安旗舰店', '静安店']),
+        );
+        localStorage.setItem('CapacitorStorage.carttheme', JSON.stringify([theme]));
+      },
+      { id: t.id, name: t.name, classname: t.classname, price: t.price, image: t.image },
+    );
     await openApp(page);
-    await logIn(page);
-    // Close the menu the login left open (a close during its opening animation is refused, so retry).
-    await expect
-      .poll(async () => {
-        await page.evaluate(() => (document.querySelector('ion-menu[menu-id="menu_home"]') as HTMLIonMenuElement).close());
-        return memberMenu(page).getAttribute('class');
-      })
-      .not.toMatch(/show-menu/);
+    await logInDemo(page);
+    await closeMenu(page);
     await tab(page, '预约下单').click();
     await page.locator('page-cart ion-button', { hasText: '确定，下一步' }).click();
     const confirm = page.locator('page-confirm');
@@ -252,7 +282,9 @@ test.describe('addresses', () => {
     await expect(topPage(page).locator('ion-title')).toHaveText('确认定单');
     await expect(confirm.locator('[data-field="address_name"]')).toHaveText('小满妈妈');
     await expect(confirm.locator('[data-field="address_phone"]')).toHaveText('13912345678');
-    await expect(confirm.locator('[data-field="address_address"]')).toHaveText('浙江省杭州市西湖区文三路90号3幢501室');
+    await expect(confirm.locator('[data-field="address_address"]')).toHaveText(
+      '浙江省杭州市西湖区文三路90号3幢501室',
+    );
     await confirm.locator('[data-list="address"]').scrollIntoViewIfNeeded();
     await page.screenshot({ path: 'test-results/addresses-confirm.png' });
   });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, tab, topPage, DEMO, type RecordedRequest } from './fixtures';
+import { test, expect, openApp, tab, topPage, DEMO, type RecordedRequest, stored, logIn, closeMenu, closeAlert } from './fixtures';
 import { API } from './ports';
 import { StandinClient } from '../server/src/testing.ts';
 
@@ -33,12 +33,6 @@ async function startWith(page: Page, values: Booking): Promise<void> {
   await openApp(page);
 }
 
-async function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const text = localStorage.getItem('CapacitorStorage.' + k);
-    return text === null ? null : JSON.parse(text);
-  }, key);
-}
 
 /** Tomorrow in the browser's time zone (the tests run the app in Asia/Shanghai). */
 function tomorrowInShanghai(): string {
@@ -56,14 +50,6 @@ function alertBox(page: Page) {
   return page.locator('ion-alert');
 }
 
-/** Expects one alert with that message and closes it with its only button. */
-async function closeAlert(page: Page, message: string): Promise<void> {
-  const alert = alertBox(page);
-  await expect(alert.locator('.alert-message')).toHaveText(message);
-  await expect(alert.locator('.alert-title')).toHaveText('提示');
-  await alert.locator('button', { hasText: '确定' }).click();
-  await expect(alert).toHaveCount(0);
-}
 
 function row(page: Page, label: string) {
   return page.locator('page-cart ion-item', { hasText: label });
@@ -179,6 +165,51 @@ test.describe('booking', () => {
     // 修改 goes back to the booking list.
     await confirm.locator('ion-button', { hasText: '修改' }).click();
     await expect(topPage(page).locator('ion-title')).toHaveText('预约下单');
+  });
+
+  test('the main road through the screens: log in, book two themes from their details, confirm, order', async ({ page, standin }) => {
+    await openApp(page);
+    await logIn(page);
+    await closeMenu(page);
+
+    // Book two themes from their detail pages.
+    await tab(page, '热拍主题').click();
+    for (const name of ['首尔之恋', '林间絮语']) {
+      await page.locator('page-theme .tile', { hasText: name }).click();
+      const detail = page.locator('page-theme-detail');
+      await expect(detail.locator('.heading')).toContainText(name);
+      const book = detail.locator('.book-button');
+      await expect(book).toHaveText('预约');
+      await book.click();
+      await closeAlert(page, '已加入预约列表！');
+      await expect(book).toHaveText('取消预约');
+      await detail.locator('ion-back-button').click();
+      await expect(detail).toHaveCount(0);
+    }
+    const booked = (await stored(page, 'carttheme')) as { name: string }[];
+    expect(booked.map((t) => t.name)).toEqual(['首尔之恋', '林间絮语']);
+
+    // The booking list: tomorrow, the nearest store of the start, both themes.
+    await tab(page, '预约下单').click();
+    await expect(row(page, '选择拍摄日期')).toContainText(tomorrowInShanghai());
+    await expect(row(page, '选择门店')).toContainText('静安');
+    await expect(page.locator('page-cart .theme-cell .name')).toHaveText(['首尔之恋', '林间絮语']);
+
+    const before = (await standin.orders()).length;
+    await page.locator('page-cart ion-button', { hasText: '确定，下一步' }).click();
+    await expect(topPage(page).locator('ion-title')).toHaveText('确认定单');
+    const [check] = await standin.requests('Cart/cartcheck');
+    expect(body(check).themelist).toEqual(booked);
+    const confirm = page.locator('page-confirm');
+    await expect(confirm.locator('[data-price="pay"]')).toContainText(/￥\d+/);
+
+    await confirm.locator('ion-button', { hasText: '提交付款' }).click();
+    await closeAlert(page, '下单成功');
+    const orders = (await standin.orders()) as Record<string, any>[];
+    expect(orders).toHaveLength(before + 1);
+    const [order] = await standin.requests('Cart/createorder');
+    expect(body(order).data.themelist).toEqual(booked);
+    expect(body(order).data.datetime).toBe(tomorrowInShanghai());
   });
 
   test('a quick second tap on 提交付款 sends no second order while the first is on its way', async ({ page, standin }) => {

@@ -1,24 +1,11 @@
 import { Page } from '@playwright/test';
-import { test, expect, openApp, tab } from './fixtures';
+import { test, expect, openApp, tab, stored, closeAlert } from './fixtures';
 
-async function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const text = localStorage.getItem('CapacitorStorage.' + k);
-    return text === null ? null : JSON.parse(text);
-  }, key);
-}
 
 const themeTiles = (page: Page) => page.locator('page-theme .tile .name');
 const detail = (page: Page) => page.locator('page-theme-detail');
 const alertBox = (page: Page) => page.locator('ion-alert');
 
-/** Waits for the alert with this message and closes it with "确定". */
-async function closeAlert(page: Page, message: string): Promise<void> {
-  const box = alertBox(page);
-  await expect(box).toContainText(message);
-  await box.getByRole('button', { name: '确定' }).click();
-  await expect(box).toHaveCount(0);
-}
 
 async function openThemeTab(page: Page): Promise<void> {
   await openApp(page);

@@ -85,3 +85,51 @@ export function tab(page: Page, title: string) {
 export function topPage(page: Page) {
   return page.locator('.ion-page:not(.ion-page-hidden):not(ion-tab)').last();
 }
+
+/** A key of the app's store, decoded, or null when missing. */
+export async function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const text = localStorage.getItem('CapacitorStorage.' + k);
+    return text === null ? null : JSON.parse(text);
+  }, key);
+}
+
+/** Expects the one alert with this message, titled 提示, and closes it with 确定. */
+export async function closeAlert(page: Page, message: string): Promise<void> {
+  const box = page.locator('ion-alert');
+  await expect(box.locator('.alert-message')).toHaveText(message);
+  await expect(box.locator('.alert-title')).toHaveText('提示');
+  await box.getByRole('button', { name: '确定' }).click();
+  await expect(box).toHaveCount(0);
+}
+
+export const memberMenu = (page: Page) => page.locator('ion-menu[menu-id="menu_home"]');
+
+/** Opens the member menu from the home page's avatar. */
+export async function openMenu(page: Page): Promise<void> {
+  await page.locator('page-home .home-menu').click();
+  await expect(memberMenu(page)).toHaveClass(/show-menu/);
+  await expect(page.locator('.member-name')).toBeInViewport();
+}
+
+/** Logs in through the member menu and the login page; ends with the menu open on the member. */
+export async function logIn(page: Page, phone = DEMO.phone, password = DEMO.password): Promise<void> {
+  await openMenu(page);
+  await page.locator('.member-avatar').click();
+  const login = page.locator('page-login');
+  await expect(login).toBeVisible();
+  await login.locator('input[type="tel"]').fill(phone);
+  await login.locator('input[type="password"]').fill(password);
+  await login.locator('ion-button', { hasText: '登录' }).click();
+  await expect(login).toHaveCount(0);
+  await expect(page.locator('.member-name')).not.toHaveText('未登录');
+}
+
+/** Closes the open member menu with a tap beside it, as a customer would. */
+export async function closeMenu(page: Page): Promise<void> {
+  // A tap during the opening animation is ignored by the menu: tap until it closes.
+  await expect(async () => {
+    await page.touchscreen.tap(370, 420);
+    await expect(memberMenu(page)).not.toHaveClass(/show-menu/, { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+}

@@ -1,23 +1,11 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, header, DEMO } from './fixtures';
+import { test, expect, openApp, header, DEMO, stored, openMenu, memberMenu } from './fixtures';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
-async function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const text = localStorage.getItem('CapacitorStorage.' + k);
-    return text === null ? null : JSON.parse(text);
-  }, key);
-}
 
-const memberMenu = (page: Page) => page.locator('ion-menu[menu-id="menu_home"]');
 
-async function openMenu(page: Page): Promise<void> {
-  await page.locator('page-home .home-menu').click();
-  await expect(memberMenu(page)).toHaveClass(/show-menu/);
-  await expect(page.locator('.member-name')).toBeInViewport();
-}
 
 async function logIn(page: Page): Promise<void> {
   await openMenu(page);

@@ -1,15 +1,9 @@
 import { createHash } from 'node:crypto';
-import { test, expect, openApp, header, tab } from './fixtures';
+import { test, expect, openApp, header, tab, stored } from './fixtures';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const DEFAULT_KEY = 'ORVA';
 
-async function stored(page: import('@playwright/test').Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const text = localStorage.getItem('CapacitorStorage.' + k);
-    return text === null ? null : JSON.parse(text);
-  }, key);
-}
 
 test.describe('start-up', () => {
   test('first start registers with the default pair, stores the issued pair and signs later requests with it', async ({ page, standin }) => {

@@ -23,6 +23,9 @@ import { MemberRecord } from '../services/data/records';
 import { TabsPage } from '../pages/tabs/tabs.page';
 import { LoginPage } from '../pages/member/login/login.page';
 import { LocationPage } from '../pages/member/location/location.page';
+import { PersonPage } from '../pages/member/person/person.page';
+import { AboutPage } from '../pages/about/about.page';
+import { ContactPage } from '../pages/contact/contact.page';
 import { SETTINGS } from './settings';
 import { openOn } from './navigation';
 
@@ -41,12 +44,12 @@ export type MemberMenuPage =
 /** Pages behind the member menu. One not built yet stays undefined: its entry only closes the menu. */
 export const MEMBER_MENU_PAGES: Readonly<Record<MemberMenuPage, Type<unknown> | undefined>> = {
   CollectPage: undefined,
-  PersonPage: undefined,
+  PersonPage,
   OrderPage: undefined,
   CodePage: undefined,
   LocationPage,
-  AboutPage: undefined,
-  ContactPage: undefined,
+  AboutPage,
+  ContactPage,
   SystemPage: undefined,
 };
 

@@ -19,11 +19,13 @@ function entry(name: string, segment: string, directory: string, load: () => Pro
  * pushing a name not listed changes nothing.
  */
 export const PAGE_REGISTRY: readonly PageEntry[] = [
+  entry('AboutPage', 'about', 'pages/about', () => import('../pages/about/about.page').then((m) => m.AboutPage)),
   entry('CartPage', 'cart', 'pages/cart', () => import('../pages/cart/cart.page').then((m) => m.CartPage)),
   entry('ClocationPage', 'clocation', 'pages/cart/clocation', () =>
     import('../pages/cart/clocation/clocation.page').then((m) => m.ClocationPage),
   ),
   entry('ConfirmPage', 'confirm', 'pages/cart/confirm', () => import('../pages/cart/confirm/confirm.page').then((m) => m.ConfirmPage)),
+  entry('ContactPage', 'contact', 'pages/contact', () => import('../pages/contact/contact.page').then((m) => m.ContactPage)),
   entry('GuestPage', 'guest', 'pages/guest', () => import('../pages/guest/guest.page').then((m) => m.GuestPage)),
   entry('GuestDetailPage', 'guest-detail', 'pages/guest-detail', () =>
     import('../pages/guest-detail/guest-detail.page').then((m) => m.GuestDetailPage),
@@ -35,6 +37,9 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     import('../pages/member/locationedit/locationedit.page').then((m) => m.LocationeditPage),
   ),
   entry('LoginPage', 'login', 'pages/member/login', () => import('../pages/member/login/login.page').then((m) => m.LoginPage)),
+  entry('PersonPage', 'person', 'pages/member/person', () =>
+    import('../pages/member/person/person.page').then((m) => m.PersonPage),
+  ),
   entry('PopoverPage', 'popover', 'pages/popover', () => import('../pages/popover/popover.page').then((m) => m.PopoverPage)),
   entry('ServicePage', 'service', 'pages/service', () => import('../pages/service/service.page').then((m) => m.ServicePage)),
   entry('ServiceDetailPage', 'service-detail', 'pages/service-detail', () =>

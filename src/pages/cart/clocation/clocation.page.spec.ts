@@ -2,12 +2,37 @@ import { TestBed } from '@angular/core/testing';
 import { StorageService } from '../../../services/storage.service';
 import { kvMirror } from '../../../services/platform/kv-mirror';
 import { settle } from '../../../testing/ionic-fakes';
-import { PageBed, createPage, expectApi, pageBed, reply, takePending } from '../../../testing/pages';
+import {
+  PageBed,
+  createPage,
+  expectApi,
+  pageBed,
+  reply,
+  takePending,
+} from '../../../testing/pages';
 import { LocationeditPage } from '../../member/locationedit/locationedit.page';
 import { ClocationPage, addressText } from './clocation.page';
 
-const HOME = { id: 1, name: '小满', phone: '13800138000', pname: '上海市', cname: '上海市', dname: '静安区', address: '南京西路1266号', isdefault: 1 };
-const MUM = { id: '2', name: '小满妈妈', phone: '13912345678', pname: '浙江省', cname: '杭州市', dname: '西湖区', address: '文三路90号', isdefault: 0 };
+const HOME = {
+  id: 1,
+  name: '小满',
+  phone: '13800138000',
+  pname: '上海市',
+  cname: '上海市',
+  dname: '静安区',
+  address: '南京西路1266号',
+  isdefault: 1,
+};
+const MUM = {
+  id: '2',
+  name: '小满妈妈',
+  phone: '13912345678',
+  pname: '浙江省',
+  cname: '杭州市',
+  dname: '西湖区',
+  address: '文三路90号',
+  isdefault: 0,
+};
 
 describe('ClocationPage', () => {
   let bed: PageBed;
@@ -38,7 +63,11 @@ describe('ClocationPage', () => {
       ['no district name', { ...MUM, dname: '' }, '浙江省杭州市文三路90号'],
       ['missing and null parts', { ...MUM, pname: undefined, cname: null }, '西湖区文三路90号'],
       ['every part empty', { id: 3, pname: '', cname: '', dname: '', address: '' }, ''],
-      ['numbers as they come', { id: 4, pname: '上海市', cname: 0, dname: '', address: 12 }, '上海市012'],
+      [
+        'numbers as they come',
+        { id: 4, pname: '上海市', cname: 0, dname: '', address: 12 },
+        '上海市012',
+      ],
     ])('%s', (_, row, text) => {
       expect(addressText(row as never)).toBe(text);
     });
@@ -54,7 +83,12 @@ describe('ClocationPage', () => {
     });
 
     it('takes the mark from cartaddress before the reply arrives', async () => {
-      store.write('cartaddress', { id: 2, name: '小满妈妈', phone: '13912345678', address: '浙江省杭州市西湖区文三路90号' });
+      store.write('cartaddress', {
+        id: 2,
+        name: '小满妈妈',
+        phone: '13912345678',
+        address: '浙江省杭州市西湖区文三路90号',
+      });
       const page = createPage(ClocationPage).componentInstance;
       page.ionViewWillEnter();
       expect(page.selectedIndex()).toBe(2);
@@ -92,11 +126,21 @@ describe('ClocationPage', () => {
       const page = await listed();
       page.onClick(1);
       expect(kvMirror.get('cartaddress')).toBe(
-        JSON.stringify({ id: '2', name: '小满妈妈', phone: '13912345678', address: '浙江省杭州市西湖区文三路90号' }),
+        JSON.stringify({
+          id: '2',
+          name: '小满妈妈',
+          phone: '13912345678',
+          address: '浙江省杭州市西湖区文三路90号',
+        }),
       );
       expect(page.chosen('2')).toBe(true);
       page.onClick(0);
-      expect(store.read('cartaddress')).toEqual({ id: 1, name: '小满', phone: '13800138000', address: '上海市上海市静安区南京西路1266号' });
+      expect(store.read('cartaddress')).toEqual({
+        id: 1,
+        name: '小满',
+        phone: '13800138000',
+        address: '上海市上海市静安区南京西路1266号',
+      });
       expect([page.chosen(1), page.chosen('2')]).toEqual([true, false]);
     });
 
@@ -109,7 +153,12 @@ describe('ClocationPage', () => {
       // choosing another and then this one again refreshes it
       page.onClick(1);
       page.onClick(0);
-      expect(store.read('cartaddress')).toEqual({ id: 1, name: '小满', phone: '13800138000', address: '上海市上海市静安区南京西路1266号' });
+      expect(store.read('cartaddress')).toEqual({
+        id: 1,
+        name: '小满',
+        phone: '13800138000',
+        address: '上海市上海市静安区南京西路1266号',
+      });
     });
 
     it('writes nothing without a tap, and nothing for a position without a row', async () => {

@@ -19,7 +19,9 @@ export interface AddressRecord {
 
 /** The rows of an address list reply: anything but a list shows no rows. */
 export function addressRows(list: unknown): AddressRecord[] {
-  return Array.isArray(list) ? list.map((row) => (isRecord(row) ? (row as AddressRecord) : ({} as AddressRecord))) : [];
+  return Array.isArray(list)
+    ? list.map((row) => (isRecord(row) ? (row as AddressRecord) : ({} as AddressRecord)))
+    : [];
 }
 
 function shown(value: unknown): string {
@@ -37,7 +39,9 @@ export function addressLine(row: AddressRecord): string {
 }
 
 /** The default mark: filled for 1, outlined for 0 (number or text), none for anything else. */
-export function defaultMark(isdefault: unknown): 'checkmark-circle' | 'checkmark-circle-outline' | undefined {
+export function defaultMark(
+  isdefault: unknown,
+): 'checkmark-circle' | 'checkmark-circle-outline' | undefined {
   if (readsAs(isdefault, 1)) return 'checkmark-circle';
   if (readsAs(isdefault, 0)) return 'checkmark-circle-outline';
   return undefined;

@@ -1,12 +1,46 @@
 import { settle } from '../../../testing/ionic-fakes';
-import { PageBed, createPage, expectApi, pageBed, reply, takePending } from '../../../testing/pages';
+import {
+  PageBed,
+  createPage,
+  expectApi,
+  pageBed,
+  reply,
+  takePending,
+} from '../../../testing/pages';
 import { LocationeditPage } from '../locationedit/locationedit.page';
 import { LocationPage } from './location.page';
 import { addressLine, defaultMark } from './address';
 
-const HOME = { id: 1, name: '小满', phone: '13800138000', pname: '上海市', cname: '上海市', dname: '静安区', address: '南京西路1266号', isdefault: 1 };
-const MUM = { id: '2', name: '小满妈妈', phone: '13912345678', pname: '浙江省', cname: '杭州市', dname: '西湖区', address: '文三路90号', isdefault: '0' };
-const WORK = { id: 7, name: '小满', phone: '021-62881234', pname: '上海市', cname: '上海市', dname: '徐汇区', address: '天钥桥路100号', isdefault: 0 };
+const HOME = {
+  id: 1,
+  name: '小满',
+  phone: '13800138000',
+  pname: '上海市',
+  cname: '上海市',
+  dname: '静安区',
+  address: '南京西路1266号',
+  isdefault: 1,
+};
+const MUM = {
+  id: '2',
+  name: '小满妈妈',
+  phone: '13912345678',
+  pname: '浙江省',
+  cname: '杭州市',
+  dname: '西湖区',
+  address: '文三路90号',
+  isdefault: '0',
+};
+const WORK = {
+  id: 7,
+  name: '小满',
+  phone: '021-62881234',
+  pname: '上海市',
+  cname: '上海市',
+  dname: '徐汇区',
+  address: '天钥桥路100号',
+  isdefault: 0,
+};
 
 describe('LocationPage', () => {
   let bed: PageBed;
@@ -45,14 +79,19 @@ describe('LocationPage', () => {
       expect(page.rows()).toEqual([HOME, MUM]);
       reply(expectApi(bed.http, 'GET', 'Member/addresslist'), { status: 0, info: '请先登录' });
       await settle();
-      expect(bed.log.alerts).toEqual([expect.objectContaining({ header: '提示', message: '请先登录', buttons: ['确定'] })]);
+      expect(bed.log.alerts).toEqual([
+        expect.objectContaining({ header: '提示', message: '请先登录', buttons: ['确定'] }),
+      ]);
       expect(page.rows()).toEqual([HOME, MUM]);
     });
 
     it('changes nothing and says nothing after a transport failure', async () => {
       const page = await listed([HOME]);
       page.ionViewWillEnter();
-      expectApi(bed.http, 'GET', 'Member/addresslist').flush('oops', { status: 500, statusText: 'Server Error' });
+      expectApi(bed.http, 'GET', 'Member/addresslist').flush('oops', {
+        status: 500,
+        statusText: 'Server Error',
+      });
       await settle();
       expect(page.rows()).toEqual([HOME]);
       expect(bed.log.alerts).toEqual([]);
@@ -103,9 +142,17 @@ describe('LocationPage', () => {
   });
 
   describe('deleting', () => {
-    async function deleted(page: LocationPage, id: number | string, position: number, body: unknown): Promise<void> {
+    async function deleted(
+      page: LocationPage,
+      id: number | string,
+      position: number,
+      body: unknown,
+    ): Promise<void> {
       const done = page.onDelete(id, position);
-      reply(expectApi(bed.http, 'GET', 'Member/addressdelete/id/' + encodeURIComponent(String(id))), body);
+      reply(
+        expectApi(bed.http, 'GET', 'Member/addressdelete/id/' + encodeURIComponent(String(id))),
+        body,
+      );
       await done;
     }
 
@@ -123,17 +170,23 @@ describe('LocationPage', () => {
       expect(bed.log.alerts).toEqual([]);
     });
 
-    it.each([[0], [false], [''], [null], [undefined]])('keeps the row and alerts the info when status is %j', async (status) => {
-      const page = await listed([HOME, MUM]);
-      await deleted(page, HOME.id, 0, { status, info: '地址不存在' });
-      expect(page.rows()).toEqual([HOME, MUM]);
-      expect(bed.log.lastAlert).toBe('地址不存在');
-    });
+    it.each([[0], [false], [''], [null], [undefined]])(
+      'keeps the row and alerts the info when status is %j',
+      async (status) => {
+        const page = await listed([HOME, MUM]);
+        await deleted(page, HOME.id, 0, { status, info: '地址不存在' });
+        expect(page.rows()).toEqual([HOME, MUM]);
+        expect(bed.log.lastAlert).toBe('地址不存在');
+      },
+    );
 
     it('leaves the other rows and their marks as they were when the default one goes', async () => {
       const page = await listed([HOME, MUM, WORK]);
       await deleted(page, HOME.id, 0, { status: 1, info: '删除成功' });
-      expect(page.rows().map((row) => defaultMark(row.isdefault))).toEqual(['checkmark-circle-outline', 'checkmark-circle-outline']);
+      expect(page.rows().map((row) => defaultMark(row.isdefault))).toEqual([
+        'checkmark-circle-outline',
+        'checkmark-circle-outline',
+      ]);
       expect(takePending(bed.http)).toEqual([]);
     });
 

@@ -87,7 +87,9 @@ export class LocationPage {
     this.list.update((value) => {
       const rows = addressRows(value);
       // The list may have been loaded again while the request was out: find the row by its id then.
-      const at = sameId(rows[position]?.id, id) ? position : rows.findIndex((row) => sameId(row.id, id));
+      const at = sameId(rows[position]?.id, id)
+        ? position
+        : rows.findIndex((row) => sameId(row.id, id));
       return at < 0 ? rows : rows.filter((_, i) => i !== at);
     });
   }

@@ -1,6 +1,13 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { settle } from '../../../testing/ionic-fakes';
-import { PageBed, createPage, expectApi, pageBed, reply, takePending } from '../../../testing/pages';
+import {
+  PageBed,
+  createPage,
+  expectApi,
+  pageBed,
+  reply,
+  takePending,
+} from '../../../testing/pages';
 import { LocationeditPage } from './locationedit.page';
 
 const PROVINCES = [
@@ -88,12 +95,19 @@ describe('LocationeditPage', () => {
       const page = await adding();
       expect(page.title()).toBe('新增地址');
       expect(page.addressid()).toBeUndefined();
-      expect(regions(page)).toEqual({ province: 0, city: 0, district: 0, parr: 2, carr: undefined, darr: undefined });
-      expect([page.selectOptionsProvince(), page.selectOptionsCity(), page.selectOptionsDistrict()]).toEqual([
-        { header: '选择省' },
-        { header: '选择市' },
-        { header: '选择区' },
-      ]);
+      expect(regions(page)).toEqual({
+        province: 0,
+        city: 0,
+        district: 0,
+        parr: 2,
+        carr: undefined,
+        darr: undefined,
+      });
+      expect([
+        page.selectOptionsProvince(),
+        page.selectOptionsCity(),
+        page.selectOptionsDistrict(),
+      ]).toEqual([{ header: '选择省' }, { header: '选择市' }, { header: '选择区' }]);
       expect(page.checked()).toBe(false);
     });
 
@@ -106,15 +120,41 @@ describe('LocationeditPage', () => {
       // one request at a time
       expect(takePending(bed.http)).toEqual([]);
       await settle();
-      expect([page.name(), page.phone(), page.address(), page.isdefault()]).toEqual([MUM.name, MUM.phone, MUM.address, 0]);
-      expect(regions(page)).toEqual({ province: 0, city: 0, district: 0, parr: undefined, carr: undefined, darr: undefined });
+      expect([page.name(), page.phone(), page.address(), page.isdefault()]).toEqual([
+        MUM.name,
+        MUM.phone,
+        MUM.address,
+        0,
+      ]);
+      expect(regions(page)).toEqual({
+        province: 0,
+        city: 0,
+        district: 0,
+        parr: undefined,
+        carr: undefined,
+        darr: undefined,
+      });
       answer('getpcd/pcd/province/id/330000', ok({ province: PROVINCES, city: ZJ_CITIES }));
       expect(takePending(bed.http)).toEqual([]);
       await settle();
-      expect(regions(page)).toEqual({ province: 330000, city: 330100, district: 0, parr: 2, carr: 2, darr: undefined });
+      expect(regions(page)).toEqual({
+        province: 330000,
+        city: 330100,
+        district: 0,
+        parr: 2,
+        carr: 2,
+        darr: undefined,
+      });
       answer('getpcd/pcd/city/id/330100', ok({ district: HZ_DISTRICTS }));
       await settle();
-      expect(regions(page)).toEqual({ province: 330000, city: 330100, district: 330106, parr: 2, carr: 2, darr: 2 });
+      expect(regions(page)).toEqual({
+        province: 330000,
+        city: 330100,
+        district: 330106,
+        parr: 2,
+        carr: 2,
+        darr: 2,
+      });
       expect(page.addressobj()).toEqual(MUM);
     });
 
@@ -152,7 +192,11 @@ describe('LocationeditPage', () => {
       answer('getpcd/pcd/province/id/330000', ok({ province: PROVINCES, city: ZJ_CITIES }));
       await settle();
       expect(takePending(bed.http)).toEqual([]);
-      expect(regions(fixture.componentInstance)).toMatchObject({ province: 330000, city: 0, carr: 2 });
+      expect(regions(fixture.componentInstance)).toMatchObject({
+        province: 330000,
+        city: 0,
+        carr: 2,
+      });
     });
 
     it('offers all provinces for an address saved without one', async () => {
@@ -161,7 +205,14 @@ describe('LocationeditPage', () => {
       await settle();
       answer('getpcd/pcd/province', ok({ province: PROVINCES }));
       await settle();
-      expect(regions(fixture.componentInstance)).toEqual({ province: 0, city: 0, district: 0, parr: 2, carr: undefined, darr: undefined });
+      expect(regions(fixture.componentInstance)).toEqual({
+        province: 0,
+        city: 0,
+        district: 0,
+        parr: 2,
+        carr: undefined,
+        darr: undefined,
+      });
     });
 
     it('alerts a refused province list of a new address and leaves the select empty', async () => {
@@ -177,17 +228,38 @@ describe('LocationeditPage', () => {
     it('another province empties the city and district selects and clears both choices', async () => {
       const page = await editing();
       const done = page.changeprovince('310000');
-      expect(regions(page)).toEqual({ province: '310000', city: 0, district: 0, parr: 2, carr: 0, darr: 0 });
+      expect(regions(page)).toEqual({
+        province: '310000',
+        city: 0,
+        district: 0,
+        parr: 2,
+        carr: 0,
+        darr: 0,
+      });
       // the province list of this reply is not used
       answer('getpcd/pcd/province/id/310000', ok({ province: [PROVINCES[0]], city: SH_CITIES }));
       await done;
-      expect(regions(page)).toEqual({ province: '310000', city: 0, district: 0, parr: 2, carr: 1, darr: 0 });
+      expect(regions(page)).toEqual({
+        province: '310000',
+        city: 0,
+        district: 0,
+        parr: 2,
+        carr: 1,
+        darr: 0,
+      });
     });
 
     it('another city keeps the province and empties the districts', async () => {
       const page = await editing();
       const done = page.changecity('330200');
-      expect(regions(page)).toEqual({ province: 330000, city: '330200', district: 0, parr: 2, carr: 2, darr: 0 });
+      expect(regions(page)).toEqual({
+        province: 330000,
+        city: '330200',
+        district: 0,
+        parr: 2,
+        carr: 2,
+        darr: 0,
+      });
       answer('getpcd/pcd/city/id/330200', ok({ district: NB_DISTRICTS }));
       await done;
       expect(page.darr()).toEqual(NB_DISTRICTS);
@@ -201,7 +273,14 @@ describe('LocationeditPage', () => {
       await page.changeprovince('330000');
       await page.changecity('330100');
       expect(takePending(bed.http)).toEqual([]);
-      expect(regions(page)).toEqual({ province: 330000, city: 330100, district: 330106, parr: 2, carr: 2, darr: 2 });
+      expect(regions(page)).toEqual({
+        province: 330000,
+        city: 330100,
+        district: 330106,
+        parr: 2,
+        carr: 2,
+        darr: 2,
+      });
     });
 
     it('alerts a refused city list and leaves the city select empty', async () => {
@@ -280,10 +359,26 @@ describe('LocationeditPage', () => {
       const page = await editing();
       const { done, request, body } = saving(page);
       expect(JSON.parse(body)).toEqual({
-        data: { addressid: 2, province: 330000, city: 330100, district: 330106, name: MUM.name, phone: MUM.phone, address: MUM.address, isdefault: 0 },
+        data: {
+          addressid: 2,
+          province: 330000,
+          city: 330100,
+          district: 330106,
+          name: MUM.name,
+          phone: MUM.phone,
+          address: MUM.address,
+          isdefault: 0,
+        },
       });
       expect(Object.keys(JSON.parse(body).data)).toEqual([
-        'addressid', 'province', 'city', 'district', 'name', 'phone', 'address', 'isdefault',
+        'addressid',
+        'province',
+        'city',
+        'district',
+        'name',
+        'phone',
+        'address',
+        'isdefault',
       ]);
       reply(request, { status: '1', info: '保存成功' });
       await done;

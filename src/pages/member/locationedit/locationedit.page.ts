@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import {
   IonBackButton,
   IonButton,
@@ -112,7 +121,12 @@ export class LocationeditPage implements OnInit, OnDestroy {
   /** The check box shows ticked for a loaded 1 and after a tick. */
   readonly checked = computed(() => this.isdefault() === true || readsAs(this.isdefault(), 1));
 
-  readonly labels = { name: '收件人:', phone: '电' + NBSP3 + '话:', region: '地' + NBSP3 + '区:', address: '地' + NBSP3 + '址:' };
+  readonly labels = {
+    name: '收件人:',
+    phone: '电' + NBSP3 + '话:',
+    region: '地' + NBSP3 + '区:',
+    address: '地' + NBSP3 + '址:',
+  };
   readonly defaultText = '\u00a0\u00a0设为默认地址';
   readonly compareRegion = looseEqual;
 
@@ -176,7 +190,9 @@ export class LocationeditPage implements OnInit, OnDestroy {
     }
 
     const round = this.districtRound;
-    const cities = await this.member.getData('getpcd/pcd/province/id/' + segment(record['province']));
+    const cities = await this.member.getData(
+      'getpcd/pcd/province/id/' + segment(record['province']),
+    );
     if (cities === undefined) return;
     if (!isOk(cities)) {
       this.global.alert(replyInfo(cities));
@@ -203,7 +219,9 @@ export class LocationeditPage implements OnInit, OnDestroy {
     }
     // The member chose another region while this was out: the districts no longer belong.
     if (round !== this.districtRound) return;
-    const districtList = listOf<DistrictEntry>(isRecord(districts.data) ? districts.data['district'] : undefined);
+    const districtList = listOf<DistrictEntry>(
+      isRecord(districts.data) ? districts.data['district'] : undefined,
+    );
     if (districtList) {
       this.darr.set(districtList);
       this.district.set(record['district']);
@@ -243,7 +261,9 @@ export class LocationeditPage implements OnInit, OnDestroy {
       return;
     }
     if (round !== this.districtRound) return;
-    const districts = listOf<DistrictEntry>(isRecord(reply.data) ? reply.data['district'] : undefined);
+    const districts = listOf<DistrictEntry>(
+      isRecord(reply.data) ? reply.data['district'] : undefined,
+    );
     if (districts) this.darr.set(districts);
   }
 

@@ -1,0 +1,67 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ViewEncapsulation,
+  inject,
+  signal,
+} from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { AboutService } from '../../services/data/about.service';
+import { Id } from '../../services/data/records';
+import { ArticlePage } from '../shared/article-page';
+
+/** The tabs of the strip, left to right, with the article each shows. */
+export const ABOUT_TABS: readonly { readonly label: string; readonly id: number }[] = [
+  { label: '公司介绍', id: 1 },
+  { label: '品牌故事', id: 3 },
+  { label: '拍摄流程', id: 4 },
+];
+
+@Component({
+  selector: 'page-about',
+  templateUrl: 'about.page.html',
+  styleUrl: 'about.page.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+  ],
+  providers: [AboutService],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AboutPage extends ArticlePage {
+  readonly tabs = ABOUT_TABS;
+  readonly selectedIndex = signal<Id>(1);
+  readonly about = this.article.asReadonly();
+
+  private readonly service = inject(AboutService);
+
+  constructor() {
+    super();
+    this.load(this.service.getAboutDetail(1));
+  }
+
+  onClick(id: Id): void {
+    this.selectedIndex.set(id);
+    this.load(this.service.getAboutDetail(id));
+  }
+}
