@@ -261,4 +261,28 @@ icon "$TMP/mark-app.png" 340 340 "$WHITE" "$F circle 12,12 12,1.4" \
   -scale 512x512 "$TMP/mark-app.png" -gravity center -compose over -composite \
   "${PNGOPT[@]}" "PNG32:$A/icon/icon-512.png"
 
+# ---- 5. fixed pictures of the pages with built-in content ----
+mkdir -p "$A/img/faces"
+duo "$P/m_contact.png" "$HS_CUPS" "$HS_BAND $HS_CUPS $HS_MIC $F $HS_MICEND"
+duo "$P/m_system.png" "$GEAR" "$GEAR $GEAR_HOLE"
+
+# photo OUT W H FROM TO CAPTION : soft diagonal gradient, camera watermark, caption
+photo() {
+  "$CONVERT" -size "$(($2 * 2))x$(($3 * 2))" xc: \
+    -sparse-color Barycentric "0,0 $4 $(($2 * 2)),$(($3 * 2)) $5" \
+    '(' "$TMP/cam.png" -channel A -evaluate multiply 0.35 +channel -resize "$(($3))x$(($3))" ')' \
+    -gravity center -geometry +0-20 -compose over -composite \
+    -font "$FONT" -fill white -pointsize $(($3 / 6)) -gravity south -annotate +0+$(($3 / 10)) "$6" \
+    -scale "$2x$3" "${JPGOPT[@]}" "$1"
+}
+photo "$A/img/pics/topic1.jpg" 750 420 '#f7d9c4' '#c77d9c' '客片连载 · 春'
+photo "$A/img/pics/topic2.jpg" 750 420 '#cfe8d8' '#5d9c8a' '客片连载 · 夏'
+photo "$A/img/pics/product1.jpg" 400 400 '#e8ddf7' '#8a78c7' '示例作品'
+photo "$A/img/pics/product2.jpg" 400 400 '#fde6c8' '#d9905a' '示例作品'
+
+# sample face: warm disc with a light bust
+"$CONVERT" -size 400x400 xc:'#f3d8c7' -fill '#fff4ec' \
+  -draw "circle 200,160 200,245" -draw "ellipse 200,400 135,125 0,360" \
+  -scale 120x120 "${JPGOPT[@]}" "$A/img/faces/1.jpg"
+
 echo "assets written under $A"

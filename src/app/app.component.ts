@@ -1,11 +1,16 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, Type, ViewChild, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, Type, ViewChild, WritableSignal, computed, inject, signal } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import {
   IonApp,
   IonBadge,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
   IonContent,
+  IonFooter,
   IonItem,
   IonLabel,
   IonList,
@@ -18,14 +23,16 @@ import {
 import { GlobalService } from '../services/global.service';
 import { StorageService } from '../services/storage.service';
 import { EventsService } from '../services/events.service';
-import { isTrue } from '../services/truth';
-import { MemberRecord } from '../services/data/records';
+import { isTrue, sameId } from '../services/truth';
+import { ClassRecord, Id, MemberRecord, ThemeAttrRecord } from '../services/data/records';
 import { TabsPage } from '../pages/tabs/tabs.page';
 import { LoginPage } from '../pages/member/login/login.page';
 import { LocationPage } from '../pages/member/location/location.page';
 import { PersonPage } from '../pages/member/person/person.page';
 import { AboutPage } from '../pages/about/about.page';
 import { ContactPage } from '../pages/contact/contact.page';
+import { CollectPage } from '../pages/member/collect/collect.page';
+import { SystemPage } from '../pages/system/system.page';
 import { SETTINGS } from './settings';
 import { openOn } from './navigation';
 
@@ -43,14 +50,14 @@ export type MemberMenuPage =
 
 /** Pages behind the member menu. One not built yet stays undefined: its entry only closes the menu. */
 export const MEMBER_MENU_PAGES: Readonly<Record<MemberMenuPage, Type<unknown> | undefined>> = {
-  CollectPage: undefined,
+  CollectPage,
   PersonPage,
   OrderPage: undefined,
   CodePage: undefined,
   LocationPage,
   AboutPage,
   ContactPage,
-  SystemPage: undefined,
+  SystemPage,
 };
 
 export interface MemberMenuEntry {
@@ -79,11 +86,51 @@ export const MEMBER_MENU_LISTS: readonly (readonly MemberMenuEntry[])[] = [
   ],
 ];
 
+/** The filter's attribute cards, in the order shown whatever the server's order. */
+export const FILTER_ATTRS = [
+  { id: 1, field: 'selectedindexattr1', key: 'sattr1' },
+  { id: 5, field: 'selectedindexattr5', key: 'sattr5' },
+  { id: 8, field: 'selectedindexattr8', key: 'sattr8' },
+  { id: 13, field: 'selectedindexattr13', key: 'sattr13' },
+] as const;
+
+type FilterAttr = (typeof FILTER_ATTRS)[number];
+type FilterField = 'selectedindexclass' | FilterAttr['field'];
+
+/** One attribute card of the filter menu. */
+export interface FilterCard {
+  readonly attr: FilterAttr;
+  readonly id: Id;
+  readonly name: unknown;
+  /** Whether the card has buttons at all ("全部" and the children). */
+  readonly hasChild: boolean;
+  readonly child: readonly { id: Id; name?: unknown }[];
+}
+
+function records<T>(value: unknown): T[] {
+  return Array.isArray(value) ? value.filter((e): e is T => e !== null && typeof e === 'object') : [];
+}
+
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',
   styleUrl: 'app.component.scss',
-  imports: [IonApp, IonMenu, IonContent, IonNav, IonList, IonItem, IonLabel, IonNote, IonBadge],
+  imports: [
+    IonApp,
+    IonMenu,
+    IonContent,
+    IonNav,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNote,
+    IonBadge,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonFooter,
+  ],
   providers: [StorageService],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -105,6 +152,23 @@ export class AppRoot implements OnDestroy {
   readonly selectedindexattr13 = signal<unknown>(0);
   readonly themeclass = signal<unknown>(undefined);
   readonly themeattr = signal<unknown>(undefined);
+  /** The class buttons of the card "分区". */
+  readonly classButtons = computed(() => records<ClassRecord>(this.themeclass()));
+  /** Cards for attributes 1, 5, 8 and 13 only, in that order. */
+  readonly attrCards = computed<FilterCard[]>(() => {
+    const attrs = records<ThemeAttrRecord>(this.themeattr());
+    return FILTER_ATTRS.flatMap((attr) =>
+      attrs
+        .filter((a) => sameId(a.id, attr.id))
+        .map((a) => ({
+          attr,
+          id: a.id,
+          name: a.name,
+          hasChild: isTrue(a.child),
+          child: records<{ id: Id; name?: unknown }>(a.child),
+        })),
+    );
+  });
 
   menuPages: Record<MemberMenuPage, Type<unknown> | undefined> = { ...MEMBER_MENU_PAGES };
   readonly menuLists = MEMBER_MENU_LISTS;
@@ -208,7 +272,52 @@ export class AppRoot implements OnDestroy {
     if (page && this.nav) void openOn(this.nav, page);
   }
 
+  // ---- theme filter menu: every pick is stored the moment it is tapped ----
+
+  private filterField(field: FilterField): WritableSignal<unknown> {
+    return this[field];
+  }
+
+  /** Reload of an opening: only stored values that count as true replace the fields. */
   changerightselect(): void {
-    // The filter menu reloads its lists and picks from the store (built with the theme picker).
+    const copy = (key: string, field: WritableSignal<unknown>) => {
+      const value = this.storage.read(key);
+      if (isTrue(value)) field.set(value);
+    };
+    copy('themeclass', this.themeclass);
+    copy('themeattr', this.themeattr);
+    copy('sthemeclass', this.selectedindexclass);
+    for (const attr of FILTER_ATTRS) copy(attr.key, this.filterField(attr.field));
+  }
+
+  onClickTheme(id: unknown): void {
+    this.selectedindexclass.set(id);
+    this.storage.write('sthemeclass', id);
+  }
+
+  onClickAttr(attrId: unknown, id: unknown): void {
+    const attr = FILTER_ATTRS.find((a) => sameId(a.id, attrId));
+    if (!attr) return;
+    this.filterField(attr.field).set(id);
+    this.storage.write(attr.key, id);
+  }
+
+  /** Whether a button is the pick of its card; "全部" carries 0. */
+  isPicked(field: FilterField, id: unknown): boolean {
+    return sameId(this.filterField(field)(), id);
+  }
+
+  resetSelected(): void {
+    this.selectedindexclass.set(0);
+    this.storage.remove('sthemeclass');
+    for (const attr of FILTER_ATTRS) {
+      this.filterField(attr.field).set(0);
+      this.storage.remove(attr.key);
+    }
+  }
+
+  doneSelected(): void {
+    this.events.publish('changethemelist', 'themelist');
+    void this.menu.close('menu_product').catch(() => undefined);
   }
 }

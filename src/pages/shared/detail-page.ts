@@ -32,38 +32,52 @@ export function favouriteYes(reply: unknown): boolean {
   return isTrue(status);
 }
 
+/** The more menu and the hotline button, which every detail page has. */
+@Directive()
+export abstract class DetailChrome {
+  readonly hotline = SETTINGS.hotline;
+  private readonly popoverCtrl = inject(PopoverController);
+
+  constructor() {
+    addIcons({ ellipsisHorizontal });
+  }
+
+  call(number: string): void {
+    void callHotline(number);
+  }
+
+  async presentPopover(event: Event): Promise<void> {
+    try {
+      const popover = await this.popoverCtrl.create({ component: PopoverPage, event });
+      await popover.present();
+    } catch (err) {
+      console.debug('popover not shown', err);
+    }
+  }
+}
+
 /**
- * What every catalogue detail page shares: the detail request once per instance, the
- * server HTML made each time the page is shown, the favourite status and button, the
- * more menu and the hotline. Pages list their own GlobalService, StorageService,
- * MemberService and data service in their providers; these injections get those.
+ * A detail page over a server record: the detail request once per instance, before the
+ * page is shown, and the server HTML made each time the page is shown.
  */
 @Directive()
-export abstract class CatalogueDetailPage<
-  R extends { id?: Id; content?: unknown },
-> implements OnInit {
+export abstract class RecordDetailPage<R extends { content?: unknown }>
+  extends DetailChrome
+  implements OnInit
+{
   readonly id = input<Id>();
-  readonly source = input<string>();
-  readonly hotline = SETTINGS.hotline;
-  readonly iscollect = signal<FavouriteLook>('float_collect');
   /** The record's HTML, ready as trusted markup once the record is there and the page shown. */
   readonly content = signal<SafeHtml | undefined>(undefined);
   protected readonly record = signal<R | undefined>(undefined);
 
-  protected abstract readonly favouriteType: FavouriteType;
   protected abstract loadDetail(id: Id): Observable<R>;
 
-  protected readonly global = inject(GlobalService);
-  protected readonly storage = inject(StorageService);
-  protected readonly member = inject(MemberService);
-  protected readonly nav = inject(IonNav);
-  private readonly popoverCtrl = inject(PopoverController);
   private readonly sanitizer = inject(DomSanitizer);
   private shown = false;
-  private ended = false;
+  protected ended = false;
 
   constructor() {
-    addIcons({ ellipsisHorizontal });
+    super();
     inject(DestroyRef).onDestroy(() => (this.ended = true));
   }
 
@@ -84,12 +98,7 @@ export abstract class CatalogueDetailPage<
   ionViewWillEnter(): void {
     this.shown = true;
     this.makeContent();
-    this.readBooking();
-    void this.collectStatus();
   }
-
-  /** Pages with a book button read their booking-list key here. */
-  protected readBooking(): void {}
 
   private makeContent(): void {
     const record = this.record();
@@ -97,6 +106,36 @@ export abstract class CatalogueDetailPage<
     // The DOMPurify pass is what makes the trust safe; Angular's own would strip the styles.
     this.content.set(this.sanitizer.bypassSecurityTrustHtml(sanitizeHtml(record.content)));
   }
+}
+
+/**
+ * What the catalogue detail pages with a favourite button share on top: the favourite
+ * status and button, and the return after a booking toggle. Pages list their own
+ * GlobalService, StorageService, MemberService and data service in their providers;
+ * these injections get those.
+ */
+@Directive()
+export abstract class CatalogueDetailPage<
+  R extends { id?: Id; content?: unknown },
+> extends RecordDetailPage<R> {
+  readonly source = input<string>();
+  readonly iscollect = signal<FavouriteLook>('float_collect');
+
+  protected abstract readonly favouriteType: FavouriteType;
+
+  protected readonly global = inject(GlobalService);
+  protected readonly storage = inject(StorageService);
+  protected readonly member = inject(MemberService);
+  protected readonly nav = inject(IonNav);
+
+  override ionViewWillEnter(): void {
+    super.ionViewWillEnter();
+    this.readBooking();
+    void this.collectStatus();
+  }
+
+  /** Pages with a book button read their booking-list key here. */
+  protected readBooking(): void {}
 
   private async collectStatus(): Promise<void> {
     const id = this.id();
@@ -122,19 +161,6 @@ export abstract class CatalogueDetailPage<
     const info = reply !== null && typeof reply === 'object' ? reply.info : undefined;
     this.global.alert(info === undefined || info === null ? '' : String(info));
     if (favouriteYes(reply)) this.iscollect.set('float_collected');
-  }
-
-  call(number: string): void {
-    void callHotline(number);
-  }
-
-  async presentPopover(event: Event): Promise<void> {
-    try {
-      const popover = await this.popoverCtrl.create({ component: PopoverPage, event });
-      await popover.present();
-    } catch (err) {
-      console.debug('popover not shown', err);
-    }
   }
 
   /** After a booking toggle: back to the opener when it asked for it, else the message. */

@@ -49,6 +49,7 @@ export interface ActiveRecord {
   id: Id;
   name?: string;
   image?: string;
+  label?: string;
   content?: string;
   [field: string]: unknown;
 }
@@ -79,5 +80,15 @@ export interface MemberRecord {
   collect?: unknown;
   comment?: unknown;
   message?: unknown;
+  [field: string]: unknown;
+}
+
+/** A favourite as the member's list gives it: `id` is the entry's own, `collectid` the item's. */
+export interface CollectRecord {
+  id: Id;
+  collectid?: Id;
+  type?: unknown;
+  image?: string;
+  name?: string;
   [field: string]: unknown;
 }

@@ -4,6 +4,8 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { IonNav, MenuController } from '@ionic/angular';
 import { LoginPage } from './login.page';
+import { ForgotPage } from '../forgot/forgot.page';
+import { RegisterPage } from '../register/register.page';
 import { GlobalService } from '../../../services/global.service';
 import { StorageService } from '../../../services/storage.service';
 import { LoginregService } from '../../../services/data/loginreg.service';
@@ -231,11 +233,16 @@ describe('LoginPage', () => {
     });
   });
 
-  it('opens the reset and registration pages by name on its own stack; unregistered names push nothing', async () => {
+  it('opens the reset and registration pages by name on its own stack, without parameters', async () => {
     const page = create();
+    page.openPage('NoSuchPage');
     page.openPage('ForgotPage');
+    await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
     page.openPage('RegisterPage');
-    await settle();
-    expect(nav.push).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(2));
+    expect(nav.push.mock.calls).toEqual([
+      [ForgotPage, null],
+      [RegisterPage, null],
+    ]);
   });
 });

@@ -1,0 +1,60 @@
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonCol,
+  IonContent,
+  IonFooter,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonRow,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { Observable } from 'rxjs';
+import { ActiveService } from '../../services/data/active.service';
+import { ActiveRecord, Id } from '../../services/data/records';
+import { RecordDetailPage } from '../shared/detail-page';
+
+/** One activity: no favourite and no booking, the app-wide gateway (no overlay). */
+@Component({
+  selector: 'page-active-detail',
+  templateUrl: 'active-detail.page.html',
+  styleUrl: 'active-detail.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonFooter,
+  ],
+  providers: [ActiveService],
+  // Server markup carries no scoping attributes: the page's styles must reach it.
+  encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ActiveDetailPage extends RecordDetailPage<ActiveRecord> {
+  readonly active = this.record.asReadonly();
+  private readonly activeService = inject(ActiveService);
+
+  protected loadDetail(id: Id): Observable<ActiveRecord> {
+    return this.activeService.getActiveDetail(id);
+  }
+}

@@ -1,0 +1,101 @@
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNav,
+  IonThumbnail,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { checkmark } from 'ionicons/icons';
+import { openOn } from '../../../app/navigation';
+import { BookingList, CartService, element } from '../../../services/booking';
+import { Id, ServiceRecord } from '../../../services/data/records';
+import { ServiceService } from '../../../services/data/service.service';
+import { StorageService } from '../../../services/storage.service';
+import { sameId } from '../../../services/truth';
+import { hasId } from '../../shared/detail-page';
+
+@Component({
+  selector: 'page-package',
+  templateUrl: 'package.page.html',
+  styleUrl: 'package.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonThumbnail,
+    IonLabel,
+    IonButton,
+    IonIcon,
+    IonFooter,
+  ],
+  // Its own store and package service; the overlay is the app-wide gateway's.
+  providers: [StorageService, ServiceService],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PackagePage {
+  /** Passed by the booking list; the package list is the same for every store. */
+  readonly storeid = input<Id>();
+  readonly servicelist = signal<ServiceRecord[]>([]);
+  readonly selectedIndex = signal<Id | undefined>(undefined);
+
+  private readonly serviceService = inject(ServiceService);
+  private readonly booking = new BookingList(inject(StorageService));
+  private readonly nav = inject(IonNav);
+
+  constructor() {
+    addIcons({ checkmark });
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    const reply = await this.serviceService.getServiceList();
+    // A failure or a reply that is no list shows no rows.
+    this.servicelist.set(Array.isArray(reply) ? reply.filter((r) => r !== null && typeof r === 'object') : []);
+  }
+
+  ionViewWillEnter(): void {
+    const stored = this.booking.read('cartservice');
+    if (stored !== undefined) this.selectedIndex.set(element(stored, 0) as Id);
+  }
+
+  isChosen(id: unknown): boolean {
+    const chosen = this.selectedIndex();
+    return chosen !== undefined && sameId(id, chosen);
+  }
+
+  onClick(id: Id, name: unknown, rulesdesc: unknown): void {
+    if (this.isChosen(id)) {
+      this.selectedIndex.set(undefined);
+      this.booking.remove('cartservice');
+      return;
+    }
+    // A row without an id is no package to book.
+    if (!hasId(id)) return;
+    this.selectedIndex.set(id);
+    this.booking.write('cartservice', [id, name, rulesdesc] as CartService);
+  }
+
+  openDetail(id: Id): void {
+    void openOn(this.nav, 'ServiceDetailPage', { id, source: 'cart' });
+  }
+
+  done(): void {
+    void this.nav.pop();
+  }
+}

@@ -1,0 +1,114 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonLabel,
+  IonList,
+  IonNav,
+  IonThumbnail,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { openOn } from '../../../app/navigation';
+import { MemberService } from '../../../services/data/member.service';
+import { CollectRecord, Id } from '../../../services/data/records';
+import { GlobalService, segment } from '../../../services/global.service';
+import { isTrue, sameId } from '../../../services/truth';
+
+/** The detail page of each favourite type. */
+export const COLLECT_PAGES: readonly (readonly [type: number, page: string])[] = [
+  [1, 'ThemeDetailPage'],
+  [2, 'GuestDetailPage'],
+  [3, 'ServiceDetailPage'],
+];
+
+/** The page a favourite opens; a type given as text matches the same number. */
+export function collectPage(type: unknown): string | undefined {
+  return COLLECT_PAGES.find(([t]) => sameId(t, type))?.[1];
+}
+
+function status(reply: unknown): unknown {
+  return reply !== null && typeof reply === 'object' ? (reply as { status?: unknown }).status : undefined;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+@Component({
+  selector: 'page-collect',
+  templateUrl: 'collect.page.html',
+  styleUrl: 'collect.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItemSliding,
+    IonItem,
+    IonThumbnail,
+    IonLabel,
+    IonItemOptions,
+    IonItemOption,
+  ],
+  providers: [MemberService],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CollectPage implements OnInit {
+  readonly list = signal<CollectRecord[] | undefined>(undefined);
+  readonly empty = signal('');
+  readonly collectPage = collectPage;
+
+  private readonly member = inject(MemberService);
+  private readonly global = inject(GlobalService);
+  private readonly nav = inject(IonNav);
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    const reply = await this.member.getData<unknown>('collectlist');
+    if (reply === undefined) return;
+    if (isTrue(status(reply))) {
+      // A success without a list shows no rows rather than breaking the page.
+      this.list.set(Array.isArray(reply.data) ? (reply.data as CollectRecord[]) : []);
+      this.empty.set('');
+    } else {
+      this.global.alert(text(reply?.info));
+      this.empty.set(text(reply?.data));
+    }
+  }
+
+  openPage(page: string, id: Id | undefined): void {
+    void openOn(this.nav, page, { id });
+  }
+
+  /**
+   * The row goes by its entry, found again when the reply comes: with two deletions in
+   * flight the position given at the tap may by then belong to another row.
+   */
+  async onDelete(id: Id, index: number): Promise<void> {
+    const entry = this.list()?.[index];
+    const reply = await this.member.getData('collectdelete/id/' + segment(id));
+    if (reply === undefined) return;
+    if (!isTrue(status(reply))) {
+      this.global.alert(text(reply?.info));
+      return;
+    }
+    this.list.update((list) => {
+      if (!list) return list;
+      const at = entry && list.includes(entry) ? list.indexOf(entry) : list.findIndex((r) => sameId(r.id, id));
+      return at < 0 ? list : list.filter((_, i) => i !== at);
+    });
+  }
+}

@@ -1,0 +1,93 @@
+import { Directive, ElementRef, OnDestroy, inject } from '@angular/core';
+import { IonNav, MenuController } from '@ionic/angular';
+import { GlobalService } from '../../services/global.service';
+import { StorageService } from '../../services/storage.service';
+import { LoginReply, LoginregService } from '../../services/data/loginreg.service';
+import { EventsService } from '../../services/events.service';
+import { isOk, isTrue } from '../../services/truth';
+import { md5 } from '../../services/md5';
+
+/** What the login sends as password; registration and reset salt it once more with the SMS code. */
+export function loginDigest(phone: string, password: string): string {
+  return md5(phone + '-' + password);
+}
+
+/** The `info` of a reply as alert text. */
+export function infoOf(reply: unknown): string {
+  const info = reply !== null && typeof reply === 'object' ? (reply as { info?: unknown }).info : undefined;
+  return info === undefined || info === null ? '' : String(info);
+}
+
+/** The text of an ion-input event. */
+export function inputText(event: Event): string {
+  const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+  return value ?? '';
+}
+
+/**
+ * Shared ground of the login, registration and reset pages: their own gateway, store and
+ * login service, one request at a time per control, and the same ending on a login reply.
+ */
+@Directive()
+export abstract class MemberEntryPage implements OnDestroy {
+  protected readonly global = inject(GlobalService);
+  protected readonly storage = inject(StorageService);
+  protected readonly loginreg = inject(LoginregService);
+  protected readonly nav = inject(IonNav);
+  private readonly events = inject(EventsService);
+  private readonly menu = inject(MenuController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly busy = new Set<string>();
+  protected gone = false;
+
+  ngOnDestroy(): void {
+    this.gone = true;
+  }
+
+  text(event: Event): string {
+    return inputText(event);
+  }
+
+  /** Runs a control's action; a tap while that control's request is out does nothing. */
+  protected async guarded(control: string, action: () => Promise<void>): Promise<void> {
+    if (this.busy.has(control)) return;
+    this.busy.add(control);
+    try {
+      await action();
+    } finally {
+      this.busy.delete(control);
+    }
+  }
+
+  /**
+   * Handles the reply of a login, registration or reset. Only a success carrying both the
+   * token and the member logs in; anything less would look logged in and fail later.
+   */
+  protected async signIn(reply: LoginReply | undefined): Promise<void> {
+    if (reply === undefined) return;
+    if (!isOk(reply) || !isTrue(reply.token) || !isTrue(reply.data)) {
+      const info = infoOf(reply);
+      // A refusal always shows its info; a half success only when it has something to say.
+      if (!isOk(reply) || info !== '') this.global.alert(info);
+      return;
+    }
+    this.storage.write('Token', reply.token);
+    this.storage.write('Member', reply.data);
+    await this.close();
+    void this.menu.open('menu_home');
+    this.events.publish('changemembermenu', 'membermenu');
+    this.events.publish('updateindexavatar', 'updateindexavatar');
+  }
+
+  /** Leaves the stack only while this page is its top page, so that a late reply never pops another. */
+  private async close(): Promise<void> {
+    if (this.gone) return;
+    try {
+      const active = await this.nav.getActive();
+      if (this.gone || active?.element !== this.host.nativeElement) return;
+      await this.nav.pop();
+    } catch (err) {
+      console.debug('member page not closed', err);
+    }
+  }
+}

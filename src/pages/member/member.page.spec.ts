@@ -1,0 +1,94 @@
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { StorageService } from '../../services/storage.service';
+import { PageBed, createPage, pageBed } from '../../testing/pages';
+import { CollectPage } from './collect/collect.page';
+import { LikePage } from './like/like.page';
+import { LoginPage } from './login/login.page';
+import { MEMBER_CENTRE_LISTS, MEMBER_COUNTERS, MemberPage } from './member.page';
+import { ReviewPage } from './review/review.page';
+
+const MEMBER = { name: '小满', phone: '13800138000', like: 3, collect: '5', comment: 2, message: 1 };
+
+describe('MemberPage', () => {
+  let bed: PageBed;
+
+  beforeEach(async () => {
+    bed = await pageBed(MemberPage);
+  });
+
+  afterEach(() => TestBed.resetTestingModule());
+
+  const open = (member?: unknown) => {
+    if (member !== undefined) TestBed.inject(StorageService).write('Member', member);
+    return createPage(MemberPage).componentInstance;
+  };
+
+  it('shows the phone, never the nickname, and the counters of the stored member', () => {
+    const page = open(MEMBER);
+    expect(['phone', 'message', 'like', 'collect', 'comment'].map((f) => page.show(f as never))).toEqual([
+      '13800138000',
+      '1',
+      '3',
+      '5',
+      '2',
+    ]);
+    expect(page.avatar).toBe('assets/img/member/avatar.png');
+  });
+
+  it.each([
+    ['no member', undefined],
+    ['a member that is no record', 'text'],
+  ])('with %s shows empty texts', (_label, member) => {
+    const page = open(member);
+    expect(['phone', 'message', 'like', 'collect', 'comment'].map((f) => page.show(f as never))).toEqual([
+      '',
+      '',
+      '',
+      '',
+      '',
+    ]);
+  });
+
+  it('keeps what it read at creation after a login elsewhere, until made anew', () => {
+    const page = open();
+    TestBed.inject(StorageService).write('Member', MEMBER);
+    expect(page.show('phone')).toBe('');
+    expect(createPage(MemberPage).componentInstance.show('phone')).toBe('13800138000');
+  });
+
+  it('lists the counters and entries in order', () => {
+    expect(MEMBER_COUNTERS.map((c) => [c.label, c.page])).toEqual([
+      ['我的赞', LikePage],
+      ['我的收藏', CollectPage],
+      ['我的评论', ReviewPage],
+    ]);
+    expect(MEMBER_CENTRE_LISTS.map((l) => l.map((e) => e.label))).toEqual([
+      ['个人信息', '我的订单', '优惠券', '管理地址'],
+      ['客服中心', '系统设置'],
+    ]);
+  });
+
+  describe.each([
+    ['without a member', undefined],
+    ['with a member', MEMBER],
+  ])('%s', (_label, member) => {
+    it.each([
+      ['the avatar', LoginPage],
+      ['我的赞', LikePage],
+      ['我的收藏', CollectPage],
+      ['我的评论', ReviewPage],
+    ] as [string, Type<unknown>][])('%s pushes its page with no check and no alert', async (_entry, target) => {
+      const page = open(member);
+      page.openPage(target);
+      await Promise.resolve();
+      expect(bed.nav.push).toHaveBeenCalledWith(target, null);
+      expect(bed.log.alerts).toEqual([]);
+    });
+  });
+
+  it('an entry whose page is not there yet does nothing', () => {
+    open().openPage(undefined);
+    expect(bed.nav.push).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,56 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNav,
+  IonNote,
+  IonSearchbar,
+  IonThumbnail,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { openOn } from '../../app/navigation';
+
+export const SEARCH_ROWS: readonly { name: string; kind: string; price: string }[] = [
+  { name: '示例产品1', kind: '婚纱套系', price: '￥127.00' },
+  { name: '示例产品2', kind: '写真套系', price: '￥155.00' },
+];
+
+/** Fixed rows under a search bar that searches nothing yet. */
+@Component({
+  selector: 'page-search',
+  templateUrl: 'search.page.html',
+  styleUrl: 'search.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonSearchbar,
+    IonList,
+    IonItem,
+    IonThumbnail,
+    IonLabel,
+    IonNote,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SearchPage {
+  readonly rows = SEARCH_ROWS;
+  private readonly nav = inject(IonNav);
+
+  getItems(_event: Event): void {
+    // Searching is not offered yet.
+  }
+
+  openItem(): void {
+    void openOn(this.nav, 'ServiceDetailPage');
+  }
+}

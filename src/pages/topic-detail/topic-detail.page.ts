@@ -1,0 +1,88 @@
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, signal } from '@angular/core';
+import {
+  IonAvatar,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonCol,
+  IonContent,
+  IonFooter,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNote,
+  IonRow,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chatbubbleOutline, heartOutline } from 'ionicons/icons';
+import { DetailChrome } from '../shared/detail-page';
+
+export type TopicTab = 'reviewlist' | 'relatedlist';
+
+export const TOPIC_REMARKS = ['很美！', '光线和构图都很棒，很喜欢！', '服装和场景搭配得刚刚好，摄影师也很耐心，下次还来！'];
+export const TOPIC_RELATED = [
+  'assets/img/pics/product1.jpg',
+  'assets/img/pics/product2.jpg',
+  'assets/img/pics/product2.jpg',
+  'assets/img/pics/product1.jpg',
+];
+
+/** One episode; fixed content. Only the more menu and the hotline do anything. */
+@Component({
+  selector: 'page-topic-detail',
+  templateUrl: 'topic-detail.page.html',
+  styleUrl: 'topic-detail.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonSegment,
+    IonSegmentButton,
+    IonList,
+    IonItem,
+    IonAvatar,
+    IonLabel,
+    IonNote,
+    IonFooter,
+  ],
+  // The shared detail look is written under the page's own selector.
+  encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TopicDetailPage extends DetailChrome {
+  readonly mmodel = signal<TopicTab>('reviewlist');
+  readonly remarks = TOPIC_REMARKS;
+  readonly related = TOPIC_RELATED;
+
+  constructor() {
+    super();
+    addIcons({ chatbubbleOutline, heartOutline });
+  }
+
+  choose(value: unknown): void {
+    if (value === 'reviewlist' || value === 'relatedlist') this.mmodel.set(value);
+  }
+}

@@ -1,0 +1,62 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonNav,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { bookmarkOutline, ellipsisHorizontal } from 'ionicons/icons';
+import { openOn } from '../../app/navigation';
+
+export const TOPIC_SEASONS = ['《时光小记》【第二季】那些年的青春模样', '《时光小记》【第一季】初见的美好'];
+export const TOPIC_EPISODES: readonly [label: string, caption: string][] = [
+  ['第一令', '樱花树下的约定'],
+  ['第二令', '海边的风与少年'],
+  ['第三令', '老街里的旧时光'],
+  ['第四令', '毕业季的告别'],
+];
+
+/** A season's episodes; fixed content. The more button has no menu here. */
+@Component({
+  selector: 'page-topic-list',
+  templateUrl: 'topic-list.page.html',
+  styleUrl: 'topic-list.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonIcon,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TopicListPage {
+  readonly seasons = TOPIC_SEASONS;
+  readonly episodes = TOPIC_EPISODES;
+  private readonly nav = inject(IonNav);
+
+  constructor() {
+    addIcons({ bookmarkOutline, ellipsisHorizontal });
+  }
+
+  openPage(name: string): void {
+    void openOn(this.nav, name);
+  }
+}

@@ -1,0 +1,57 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonNav,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chatbubbleOutline, heartOutline } from 'ionicons/icons';
+import { openOn } from '../../app/navigation';
+
+/** The serial's seasons; fixed content. */
+export const TOPIC_CARDS: readonly { title: string; picture: string }[] = [
+  { title: '《时光小记》【第二季】那些年的青春模样', picture: 'assets/img/pics/topic1.jpg' },
+  { title: '《时光小记》【第一季】初见的美好', picture: 'assets/img/pics/topic2.jpg' },
+  { title: '《城市漫游》【第二季】街角的光影', picture: 'assets/img/pics/topic1.jpg' },
+];
+
+@Component({
+  selector: 'page-topic',
+  templateUrl: 'topic.page.html',
+  styleUrl: 'topic.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonIcon,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TopicPage {
+  readonly cards = TOPIC_CARDS;
+  private readonly nav = inject(IonNav);
+
+  constructor() {
+    addIcons({ chatbubbleOutline, heartOutline });
+  }
+
+  openPage(name: string): void {
+    void openOn(this.nav, name);
+  }
+}
