@@ -32,6 +32,8 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   entry('ConfirmPage', 'confirm', 'pages/cart/confirm', () => import('../pages/cart/confirm/confirm.page').then((m) => m.ConfirmPage)),
   entry('PackagePage', 'package', 'pages/cart/package', () => import('../pages/cart/package/package.page').then((m) => m.PackagePage)),
   entry('ProductPage', 'product', 'pages/cart/product', () => import('../pages/cart/product/product.page').then((m) => m.ProductPage)),
+  entry('ShopPage', 'shop', 'pages/cart/shop', () => import('../pages/cart/shop/shop.page').then((m) => m.ShopPage)),
+  entry('StaffPage', 'staff', 'pages/cart/staff', () => import('../pages/cart/staff/staff.page').then((m) => m.StaffPage)),
   entry('CommonPage', 'common', 'pages/common', () => import('../pages/common/common.page').then((m) => m.CommonPage)),
   entry('ContactPage', 'contact', 'pages/contact', () => import('../pages/contact/contact.page').then((m) => m.ContactPage)),
   entry('GuestPage', 'guest', 'pages/guest', () => import('../pages/guest/guest.page').then((m) => m.GuestPage)),
@@ -67,6 +69,10 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   entry('ServicePage', 'service', 'pages/service', () => import('../pages/service/service.page').then((m) => m.ServicePage)),
   entry('ServiceDetailPage', 'service-detail', 'pages/service-detail', () =>
     import('../pages/service-detail/service-detail.page').then((m) => m.ServiceDetailPage),
+  ),
+  entry('StorePage', 'store', 'pages/store', () => import('../pages/store/store.page').then((m) => m.StorePage)),
+  entry('StoreDetailPage', 'store-detail', 'pages/store-detail', () =>
+    import('../pages/store-detail/store-detail.page').then((m) => m.StoreDetailPage),
   ),
   entry('SystemPage', 'system', 'pages/system', () => import('../pages/system/system.page').then((m) => m.SystemPage)),
   entry('TabsPage', 'tabs', 'pages/tabs', () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage)),

@@ -4,6 +4,8 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { IonNav } from '@ionic/angular';
 import { CartPage, hotlineText } from './cart.page';
 import { ConfirmPage } from './confirm/confirm.page';
+import { ShopPage } from './shop/shop.page';
+import { StaffPage } from './staff/staff.page';
 import { StorageService } from '../../services/storage.service';
 import { kvMirror } from '../../services/platform/kv-mirror';
 import { OverlayLog, overlayFakes, settle } from '../../testing/ionic-fakes';
@@ -186,12 +188,24 @@ describe('CartPage', () => {
       expect(log.alerts).toEqual([]);
     });
 
-    it('a page name not yet registered opens nothing and shows nothing', async () => {
+    it('the store row opens the store picker, the staff row the staff picker with the store id', async () => {
       seed({ cartstore: [1, '店', '店'] });
       const page = shown();
       page.openStore();
       page.openPage('StaffPage', page.storeid());
+      await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(2));
+      // Each page loads on its own, so the two pushes may land in either order.
+      expect(nav.push).toHaveBeenCalledWith(ShopPage, null);
+      expect(nav.push).toHaveBeenCalledWith(StaffPage, { storeid: 1 });
+      expect(log.alerts).toEqual([]);
+    });
+
+    it('a page name not registered opens nothing and shows nothing', async () => {
+      seed({ cartstore: [1, '店', '店'] });
+      const page = shown();
+      page.openPage('NoSuchPage', page.storeid());
       await settle(20);
+      expect(nav.push).not.toHaveBeenCalled();
       expect(log.alerts).toEqual([]);
     });
   });

@@ -30,6 +30,7 @@ import { SETTINGS } from '../../app/settings';
 import { ThemePage } from '../theme/theme.page';
 import { GuestPage } from '../guest/guest.page';
 import { ServicePage } from '../service/service.page';
+import { StorePage } from '../store/store.page';
 
 export const DEFAULT_AVATAR = 'assets/img/member/avatar.png';
 
@@ -37,7 +38,7 @@ export type HomeChannel = 'StorePage' | 'ThemePage' | 'GuestPage' | 'ServicePage
 
 /** List pages the home page opens on its own stack; one not built yet stays undefined. */
 export const HOME_CHANNELS: Readonly<Record<HomeChannel, Type<unknown> | undefined>> = {
-  StorePage: undefined,
+  StorePage,
   ThemePage,
   GuestPage,
   ServicePage,

@@ -21,6 +21,9 @@ import { LikePage } from './like/like.page';
 import { LocationPage } from './location/location.page';
 import { LoginPage } from './login/login.page';
 import { ReviewPage } from './review/review.page';
+import { PersonPage } from './person/person.page';
+import { ContactPage } from '../contact/contact.page';
+import { SystemPage } from '../system/system.page';
 
 export interface MemberCentreEntry {
   readonly label: string;
@@ -40,14 +43,14 @@ export const MEMBER_COUNTERS: readonly (MemberCentreEntry & { field: 'like' | 'c
 
 export const MEMBER_CENTRE_LISTS: readonly (readonly MemberCentreEntry[])[] = [
   [
-    { label: '个人信息', icon: icon('m_person'), page: undefined },
+    { label: '个人信息', icon: icon('m_person'), page: PersonPage },
     { label: '我的订单', icon: icon('m_order'), page: undefined, note: '查看全部' },
     { label: '优惠券', icon: icon('m_code'), page: undefined },
     { label: '管理地址', icon: icon('m_location'), page: LocationPage },
   ],
   [
-    { label: '客服中心', icon: icon('m_contact'), page: undefined },
-    { label: '系统设置', icon: icon('m_system'), page: undefined },
+    { label: '客服中心', icon: icon('m_contact'), page: ContactPage },
+    { label: '系统设置', icon: icon('m_system'), page: SystemPage },
   ],
 ];
 

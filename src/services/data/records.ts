@@ -60,6 +60,11 @@ export interface StoreRecord {
   minname?: string;
   image?: string;
   address?: string;
+  addr?: string;
+  tel?: string;
+  phone?: string;
+  label?: string;
+  content?: string;
   location?: string;
   [field: string]: unknown;
 }

@@ -1,0 +1,27 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { STAFF_KEYS } from '../../../services/booking';
+import { Id } from '../../../services/data/records';
+import { StoreService } from '../../../services/data/store.service';
+import { StorageService } from '../../../services/storage.service';
+import { sameId } from '../../../services/truth';
+import { STORE_ROW_IMPORTS, StoreRows } from '../../store/store-rows';
+
+/** The booking flow's store picker: staff are chosen per store, so a new store drops them. */
+@Component({
+  selector: 'page-shop',
+  templateUrl: 'shop.page.html',
+  styleUrl: 'shop.page.scss',
+  imports: STORE_ROW_IMPORTS,
+  providers: [StorageService, StoreService],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ShopPage extends StoreRows {
+  onClick(id: Id, name: unknown, minname: unknown): void {
+    this.selectedIndex.set(id);
+    // The chosen store cannot be dropped here.
+    if (sameId(this.store(), id)) return;
+    this.store.set(id);
+    this.booking.write('cartstore', [id, name, minname] as [Id, string, string]);
+    for (const key of STAFF_KEYS) this.booking.remove(key);
+  }
+}

@@ -1,0 +1,172 @@
+import { ChangeDetectionStrategy, Component, OnInit, WritableSignal, computed, inject, input, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNav,
+  IonSegment,
+  IonSegmentButton,
+  IonThumbnail,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { checkmark } from 'ionicons/icons';
+import { BookingList, element } from '../../../services/booking';
+import { EmployeeRecord, EmployeeService, StaffRole } from '../../../services/data/employee.service';
+import { Id } from '../../../services/data/records';
+import { StorageService } from '../../../services/storage.service';
+import { sameId } from '../../../services/truth';
+
+export type StaffList = 'sheyinglist' | 'zaoxinglist' | 'guwenlist';
+type StaffKey = 'cartsheying' | 'cartzaoxing' | 'cartguwen';
+
+export interface StaffRoleEntry {
+  readonly role: StaffRole;
+  readonly title: string;
+  /** The segment value, and the page field holding the role's staff. */
+  readonly list: StaffList;
+  readonly key: StaffKey;
+  readonly action: 'onsheyingClick' | 'onzaoxingClick' | 'onguwenClick';
+}
+
+/** The three roles, in the order of the segment buttons and of the requests. */
+export const STAFF_ROLES: readonly StaffRoleEntry[] = [
+  { role: 1, title: '摄影师', list: 'sheyinglist', key: 'cartsheying', action: 'onsheyingClick' },
+  { role: 2, title: '造型师', list: 'zaoxinglist', key: 'cartzaoxing', action: 'onzaoxingClick' },
+  { role: 3, title: '门市顾问', list: 'guwenlist', key: 'cartguwen', action: 'onguwenClick' },
+];
+
+/** Whether a row is the chosen one; no chosen id marks no row. */
+export function isChosenId(chosen: unknown, id: unknown): boolean {
+  return chosen !== undefined && chosen !== null && sameId(chosen, id);
+}
+
+@Component({
+  selector: 'page-staff',
+  templateUrl: 'staff.page.html',
+  styleUrl: 'staff.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonList,
+    IonItem,
+    IonThumbnail,
+    IonLabel,
+    IonIcon,
+    IonFooter,
+    IonButton,
+  ],
+  providers: [StorageService, EmployeeService],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class StaffPage implements OnInit {
+  readonly storeid = input<Id>();
+  readonly mmodel = signal<StaffList>('sheyinglist');
+  readonly sheyinglist = signal<EmployeeRecord[] | undefined>(undefined);
+  readonly zaoxinglist = signal<EmployeeRecord[] | undefined>(undefined);
+  readonly guwenlist = signal<EmployeeRecord[] | undefined>(undefined);
+  readonly selectedIndexsheying = signal<unknown>(undefined);
+  readonly selectedIndexzaoxing = signal<unknown>(undefined);
+  readonly selectedIndexguwen = signal<unknown>(undefined);
+
+  readonly roles = STAFF_ROLES;
+  /** The role whose list the segment shows. */
+  readonly shown = computed(() => STAFF_ROLES.find((r) => r.list === this.mmodel()) ?? STAFF_ROLES[0]);
+
+  private readonly employees = inject(EmployeeService);
+  private readonly booking = new BookingList(inject(StorageService));
+  private readonly nav = inject(IonNav);
+
+  private readonly lists: Record<StaffList, WritableSignal<EmployeeRecord[] | undefined>> = {
+    sheyinglist: this.sheyinglist,
+    zaoxinglist: this.zaoxinglist,
+    guwenlist: this.guwenlist,
+  };
+  private readonly chosen: Record<StaffList, WritableSignal<unknown>> = {
+    sheyinglist: this.selectedIndexsheying,
+    zaoxinglist: this.selectedIndexzaoxing,
+    guwenlist: this.selectedIndexguwen,
+  };
+
+  constructor() {
+    addIcons({ checkmark });
+  }
+
+  ngOnInit(): void {
+    const storeid = this.storeid();
+    for (const { role, list } of STAFF_ROLES) {
+      void this.employees.getEmployeeList(role, storeid).then((reply) => {
+        // A refusal or any other non-list shows no rows, like a failure.
+        this.lists[list].set(Array.isArray(reply) ? reply : undefined);
+      });
+    }
+  }
+
+  ionViewWillEnter(): void {
+    for (const { list, key } of STAFF_ROLES) {
+      const stored = this.booking.read(key);
+      if (stored !== undefined) this.chosen[list].set(element(stored, 0));
+    }
+  }
+
+  /** The segment control's change: only a role's value switches the list. */
+  segmentChanged(value: unknown): void {
+    const role = STAFF_ROLES.find((r) => r.list === value);
+    if (role) this.mmodel.set(role.list);
+  }
+
+  listOf(role: StaffRoleEntry): EmployeeRecord[] | undefined {
+    return this.lists[role.list]();
+  }
+
+  isChosen(role: StaffRoleEntry, id: unknown): boolean {
+    return isChosenId(this.chosen[role.list](), id);
+  }
+
+  /** A row's choose button runs its role's choose action. */
+  choose(role: StaffRoleEntry, id: Id, name: unknown): void {
+    this[role.action](id, name);
+  }
+
+  onsheyingClick(id: Id, name: unknown): void {
+    this.toggle(STAFF_ROLES[0], id, name);
+  }
+
+  onzaoxingClick(id: Id, name: unknown): void {
+    this.toggle(STAFF_ROLES[1], id, name);
+  }
+
+  onguwenClick(id: Id, name: unknown): void {
+    this.toggle(STAFF_ROLES[2], id, name);
+  }
+
+  /** The chosen one again drops the role's choice; anyone else replaces it. Other roles stay. */
+  private toggle(role: StaffRoleEntry, id: Id, name: unknown): void {
+    const chosen = this.chosen[role.list];
+    if (isChosenId(chosen(), id)) {
+      chosen.set(undefined);
+      this.booking.remove(role.key);
+    } else {
+      chosen.set(id);
+      this.booking.write(role.key, [id, name as string]);
+    }
+  }
+
+  onPop(): void {
+    void this.nav.pop();
+  }
+}

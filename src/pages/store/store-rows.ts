@@ -1,0 +1,90 @@
+import { Directive, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNav,
+  IonThumbnail,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { checkmark } from 'ionicons/icons';
+import { openOn } from '../../app/navigation';
+import { BookingList, element } from '../../services/booking';
+import { Id, StoreRecord } from '../../services/data/records';
+import { StoreService } from '../../services/data/store.service';
+import { StorageService } from '../../services/storage.service';
+import { sameId } from '../../services/truth';
+
+/** What the store row pages' templates use. */
+export const STORE_ROW_IMPORTS = [
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonBackButton,
+  IonTitle,
+  IonContent,
+  IonList,
+  IonItem,
+  IonThumbnail,
+  IonLabel,
+  IonIcon,
+  IonFooter,
+  IonButton,
+];
+
+/**
+ * The store rows that the store list and the booking flow's store picker share: the list
+ * requested once, the chosen row taken from the booking list each time shown, the picture
+ * opening the store's detail. What a choose button does is each page's own.
+ */
+@Directive()
+export abstract class StoreRows {
+  readonly storelist = signal<StoreRecord[] | undefined>(undefined);
+  readonly selectedIndex = signal<unknown>(undefined);
+  readonly store = signal<unknown>(undefined);
+
+  protected readonly storage = inject(StorageService);
+  protected readonly booking = new BookingList(this.storage);
+  protected readonly nav = inject(IonNav);
+  private readonly storeService = inject(StoreService);
+
+  constructor() {
+    addIcons({ checkmark });
+    void this.storeService.getStoreList().then((reply) => {
+      // A refusal or any other non-list shows no rows, like a failure.
+      if (Array.isArray(reply)) this.storelist.set(reply);
+    });
+  }
+
+  ionViewWillEnter(): void {
+    const stored = this.booking.read('cartstore');
+    if (stored === undefined) return;
+    this.selectedIndex.set(element(stored, 0));
+    this.store.set(element(stored, 0));
+  }
+
+  /** Whether the row is marked as chosen; no chosen id marks no row. */
+  isChosen(id: unknown): boolean {
+    const chosen = this.selectedIndex();
+    return chosen !== undefined && chosen !== null && sameId(chosen, id);
+  }
+
+  openPage(page: string, id: Id | undefined): void {
+    void openOn(this.nav, page, { id });
+  }
+
+  onPop(): void {
+    void this.nav.pop();
+  }
+
+  abstract onClick(id: Id, name: unknown, minname: unknown): void;
+}
