@@ -96,10 +96,10 @@ export class ClocationPage {
     else this.global.alert(replyInfo(reply));
   }
 
-  /** Whether a row is the chosen address (loose id equality). */
+  /** Whether a row is the chosen address (loose id equality); no chosen id marks no row. */
   chosen(id: unknown): boolean {
     const selected = this.selectedIndex();
-    return selected !== undefined && sameId(id, selected);
+    return selected !== undefined && selected !== null && sameId(id, selected);
   }
 
   onClick(position: number): void {
