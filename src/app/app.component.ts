@@ -27,6 +27,7 @@ import { isTrue, sameId } from '../services/truth';
 import { ClassRecord, Id, MemberRecord, ThemeAttrRecord } from '../services/data/records';
 import { TabsPage } from '../pages/tabs/tabs.page';
 import { LoginPage } from '../pages/member/login/login.page';
+import { LocationPage } from '../pages/member/location/location.page';
 import { PersonPage } from '../pages/member/person/person.page';
 import { AboutPage } from '../pages/about/about.page';
 import { ContactPage } from '../pages/contact/contact.page';
@@ -55,7 +56,7 @@ export const MEMBER_MENU_PAGES: Readonly<Record<MemberMenuPage, Type<unknown> | 
   PersonPage,
   OrderPage,
   CodePage,
-  LocationPage: undefined,
+  LocationPage,
   AboutPage,
   ContactPage,
   SystemPage,

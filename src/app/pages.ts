@@ -27,6 +27,9 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   entry('AlbumPage', 'album', 'pages/album', () => import('../pages/album/album.page').then((m) => m.AlbumPage)),
   entry('CartPage', 'cart', 'pages/cart', () => import('../pages/cart/cart.page').then((m) => m.CartPage)),
   entry('CcodePage', 'ccode', 'pages/cart/ccode', () => import('../pages/cart/ccode/ccode.page').then((m) => m.CcodePage)),
+  entry('ClocationPage', 'clocation', 'pages/cart/clocation', () =>
+    import('../pages/cart/clocation/clocation.page').then((m) => m.ClocationPage),
+  ),
   entry('ConfirmPage', 'confirm', 'pages/cart/confirm', () => import('../pages/cart/confirm/confirm.page').then((m) => m.ConfirmPage)),
   entry('PackagePage', 'package', 'pages/cart/package', () => import('../pages/cart/package/package.page').then((m) => m.PackagePage)),
   entry('ProductPage', 'product', 'pages/cart/product', () => import('../pages/cart/product/product.page').then((m) => m.ProductPage)),
@@ -46,6 +49,12 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   entry('FollowPage', 'follow', 'pages/member/follow', () => import('../pages/member/follow/follow.page').then((m) => m.FollowPage)),
   entry('ForgotPage', 'forgot', 'pages/member/forgot', () => import('../pages/member/forgot/forgot.page').then((m) => m.ForgotPage)),
   entry('LikePage', 'like', 'pages/member/like', () => import('../pages/member/like/like.page').then((m) => m.LikePage)),
+  entry('LocationPage', 'location', 'pages/member/location', () =>
+    import('../pages/member/location/location.page').then((m) => m.LocationPage),
+  ),
+  entry('LocationeditPage', 'locationedit', 'pages/member/locationedit', () =>
+    import('../pages/member/locationedit/locationedit.page').then((m) => m.LocationeditPage),
+  ),
   entry('LoginPage', 'login', 'pages/member/login', () => import('../pages/member/login/login.page').then((m) => m.LoginPage)),
   entry('MalbumPage', 'malbum', 'pages/member/malbum', () => import('../pages/member/malbum/malbum.page').then((m) => m.MalbumPage)),
   entry('OrderPage', 'order', 'pages/member/order', () => import('../pages/member/order/order.page').then((m) => m.OrderPage)),

@@ -18,6 +18,7 @@ import { MemberRecord } from '../../services/data/records';
 import { StorageService } from '../../services/storage.service';
 import { CollectPage } from './collect/collect.page';
 import { LikePage } from './like/like.page';
+import { LocationPage } from './location/location.page';
 import { LoginPage } from './login/login.page';
 import { ReviewPage } from './review/review.page';
 import { PersonPage } from './person/person.page';
@@ -47,7 +48,7 @@ export const MEMBER_CENTRE_LISTS: readonly (readonly MemberCentreEntry[])[] = [
     { label: '个人信息', icon: icon('m_person'), page: PersonPage },
     { label: '我的订单', icon: icon('m_order'), page: OrderPage, note: '查看全部' },
     { label: '优惠券', icon: icon('m_code'), page: CodePage },
-    { label: '管理地址', icon: icon('m_location'), page: undefined },
+    { label: '管理地址', icon: icon('m_location'), page: LocationPage },
   ],
   [
     { label: '客服中心', icon: icon('m_contact'), page: ContactPage },

@@ -1,0 +1,132 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNav,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { add, checkmark, checkmarkCircle, checkmarkCircleOutline } from 'ionicons/icons';
+import { GlobalService } from '../../../services/global.service';
+import { StorageService } from '../../../services/storage.service';
+import { MemberService } from '../../../services/data/member.service';
+import { Id } from '../../../services/data/records';
+import { BookingList, CartAddress, isRecord } from '../../../services/booking';
+import { isOk, sameId } from '../../../services/truth';
+import { openOn } from '../../../app/navigation';
+import { replyInfo } from '../reply-info';
+import {
+  AddressRecord,
+  addressHeading,
+  addressLine,
+  addressRows,
+  defaultMark,
+} from '../../member/location/address';
+
+/** The full address as one text: region names and street run together, empty parts left out. */
+export function addressText(row: AddressRecord): string {
+  return [row.pname, row.cname, row.dname, row.address]
+    .filter((part) => part !== undefined && part !== null && String(part) !== '')
+    .map(String)
+    .join('');
+}
+
+/** The value stored under `cartaddress` for a chosen row. */
+export function chosenAddress(row: AddressRecord): CartAddress {
+  return { id: row.id, name: row.name, phone: row.phone, address: addressText(row) };
+}
+
+@Component({
+  selector: 'page-clocation',
+  templateUrl: 'clocation.page.html',
+  styleUrl: 'clocation.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonFooter,
+  ],
+  // Its own member service; the app-wide gateway and store.
+  providers: [MemberService],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ClocationPage {
+  readonly addresslist = signal<unknown>('');
+  readonly selectedIndex = signal<unknown>(undefined);
+  readonly rows = computed(() => addressRows(this.addresslist()));
+
+  private readonly global = inject(GlobalService);
+  private readonly storage = inject(StorageService);
+  private readonly member = inject(MemberService);
+  private readonly nav = inject(IonNav);
+  private readonly booking = new BookingList(this.storage);
+
+  constructor() {
+    addIcons({ add, checkmark, checkmarkCircle, checkmarkCircleOutline });
+  }
+
+  ionViewWillEnter(): void {
+    // The request goes out at once; the mark is taken before its reply.
+    void this.load();
+    const stored = this.booking.read('cartaddress');
+    if (stored !== undefined) this.selectedIndex.set(isRecord(stored) ? stored.id : undefined);
+  }
+
+  async load(): Promise<void> {
+    const reply = await this.member.getData('addresslist');
+    if (reply === undefined) return;
+    if (isOk(reply)) this.addresslist.set(reply.data);
+    else this.global.alert(replyInfo(reply));
+  }
+
+  /** Whether a row is the chosen address (loose id equality); no chosen id marks no row. */
+  chosen(id: unknown): boolean {
+    const selected = this.selectedIndex();
+    return selected !== undefined && selected !== null && sameId(id, selected);
+  }
+
+  onClick(position: number): void {
+    const row = this.rows()[position];
+    // The chosen address cannot be unchosen here.
+    if (!row || this.chosen(row.id)) return;
+    this.selectedIndex.set(row.id);
+    this.booking.write('cartaddress', chosenAddress(row));
+  }
+
+  openPage(page: string, id?: Id): void {
+    void openOn(this.nav, page, id === undefined ? {} : { id });
+  }
+
+  onPop(): void {
+    void this.nav.pop();
+  }
+
+  heading(row: AddressRecord): string {
+    return addressHeading(row);
+  }
+
+  line(row: AddressRecord): string {
+    return addressLine(row);
+  }
+
+  mark(row: AddressRecord): string | undefined {
+    return defaultMark(row.isdefault);
+  }
+}

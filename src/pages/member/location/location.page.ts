@@ -1,0 +1,114 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonLabel,
+  IonList,
+  IonNav,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { add, checkmarkCircle, checkmarkCircleOutline } from 'ionicons/icons';
+import { GlobalService, segment } from '../../../services/global.service';
+import { MemberService } from '../../../services/data/member.service';
+import { Id } from '../../../services/data/records';
+import { isOk, isTrue, sameId } from '../../../services/truth';
+import { openOn } from '../../../app/navigation';
+import { replyInfo } from '../../cart/reply-info';
+import { AddressRecord, addressHeading, addressLine, addressRows, defaultMark } from './address';
+
+@Component({
+  selector: 'page-location',
+  templateUrl: 'location.page.html',
+  styleUrl: 'location.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItemSliding,
+    IonItem,
+    IonItemOptions,
+    IonItemOption,
+    IonLabel,
+    IonIcon,
+  ],
+  // Its own member service; the app-wide gateway shows the overlay and the alerts.
+  providers: [MemberService],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LocationPage {
+  readonly list = signal<unknown>([]);
+  readonly rows = computed(() => addressRows(this.list()));
+
+  private readonly global = inject(GlobalService);
+  private readonly member = inject(MemberService);
+  private readonly nav = inject(IonNav);
+
+  constructor() {
+    addIcons({ add, checkmarkCircle, checkmarkCircleOutline });
+  }
+
+  ionViewWillEnter(): void {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    const reply = await this.member.getData('addresslist');
+    if (reply === undefined) return;
+    if (isOk(reply)) this.list.set(reply.data);
+    else this.global.alert(replyInfo(reply));
+  }
+
+  openPage(page: string, id?: Id): void {
+    void openOn(this.nav, page, id === undefined ? {} : { id });
+  }
+
+  async onDelete(id: Id, position: number): Promise<void> {
+    const reply = await this.member.getData('addressdelete/id/' + segment(id));
+    if (reply === undefined) return;
+    if (!isTrue(reply.status)) {
+      this.global.alert(replyInfo(reply));
+      return;
+    }
+    this.list.update((value) => {
+      const rows = addressRows(value);
+      // The list may have been loaded again while the request was out: find the row by its id then.
+      const at = sameId(rows[position]?.id, id)
+        ? position
+        : rows.findIndex((row) => sameId(row.id, id));
+      return at < 0 ? rows : rows.filter((_, i) => i !== at);
+    });
+  }
+
+  /** The delete option closes its row first, so a refused delete leaves the row closed. */
+  remove(sliding: IonItemSliding, row: AddressRecord, position: number): void {
+    void sliding.close();
+    void this.onDelete(row.id, position);
+  }
+
+  heading(row: AddressRecord): string {
+    return addressHeading(row);
+  }
+
+  line(row: AddressRecord): string {
+    return addressLine(row);
+  }
+
+  mark(row: AddressRecord): string | undefined {
+    return defaultMark(row.isdefault);
+  }
+}

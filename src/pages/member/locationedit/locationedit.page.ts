@@ -1,0 +1,325 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonList,
+  IonNav,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { GlobalService, segment } from '../../../services/global.service';
+import { MemberService } from '../../../services/data/member.service';
+import { Id } from '../../../services/data/records';
+import { isRecord } from '../../../services/booking';
+import { isOk, isTrue } from '../../../services/truth';
+import { replyInfo } from '../../cart/reply-info';
+import { looseEqual, readsAs } from '../location/address';
+
+export interface ProvinceEntry {
+  pid: Id;
+  pname?: unknown;
+  [field: string]: unknown;
+}
+export interface CityEntry {
+  cid: Id;
+  cname?: unknown;
+  [field: string]: unknown;
+}
+export interface DistrictEntry {
+  did: Id;
+  dname?: unknown;
+  [field: string]: unknown;
+}
+
+/** Picker dialog options of one select. */
+export interface SelectOptions {
+  header: string;
+}
+
+/** The address record sent by the save, members in wire order. */
+export interface AddressBody {
+  addressid?: unknown;
+  province: unknown;
+  city: unknown;
+  district: unknown;
+  name: unknown;
+  phone: unknown;
+  address: unknown;
+  isdefault: unknown;
+}
+
+const NBSP3 = '\u00a0\u00a0\u00a0';
+
+function isEmpty(value: unknown): boolean {
+  return value === undefined || value === null || String(value) === '';
+}
+
+function listOf<T>(value: unknown): T[] | undefined {
+  return Array.isArray(value) ? (value as T[]) : undefined;
+}
+
+@Component({
+  selector: 'page-locationedit',
+  templateUrl: 'locationedit.page.html',
+  styleUrl: 'locationedit.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonCheckbox,
+    IonButton,
+  ],
+  // Its own member service; the app-wide gateway shows the overlay, the alerts and the toast.
+  providers: [MemberService],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LocationeditPage implements OnInit, OnDestroy {
+  readonly id = input<Id>();
+
+  readonly title = signal('新增地址');
+  readonly addressid = signal<unknown>(undefined);
+  readonly addressobj = signal<Record<string, unknown> | undefined>(undefined);
+  readonly name = signal<unknown>('');
+  readonly phone = signal<unknown>('');
+  readonly address = signal<unknown>('');
+  readonly province = signal<unknown>(0);
+  readonly city = signal<unknown>(0);
+  readonly district = signal<unknown>(0);
+  readonly isdefault = signal<unknown>(0);
+  readonly parr = signal<ProvinceEntry[] | undefined>(undefined);
+  readonly carr = signal<CityEntry[] | undefined>(undefined);
+  readonly darr = signal<DistrictEntry[] | undefined>(undefined);
+  readonly selectOptionsProvince = signal<SelectOptions | undefined>(undefined);
+  readonly selectOptionsCity = signal<SelectOptions | undefined>(undefined);
+  readonly selectOptionsDistrict = signal<SelectOptions | undefined>(undefined);
+
+  /** The check box shows ticked for a loaded 1 and after a tick. */
+  readonly checked = computed(() => this.isdefault() === true || readsAs(this.isdefault(), 1));
+
+  readonly labels = {
+    name: '收件人:',
+    phone: '电' + NBSP3 + '话:',
+    region: '地' + NBSP3 + '区:',
+    address: '地' + NBSP3 + '址:',
+  };
+  readonly defaultText = '\u00a0\u00a0设为默认地址';
+  readonly compareRegion = looseEqual;
+
+  private readonly global = inject(GlobalService);
+  private readonly member = inject(MemberService);
+  private readonly nav = inject(IonNav);
+  /** Bumped by every region change, so a reply for an earlier choice fills no list. */
+  private cityRound = 0;
+  private districtRound = 0;
+  private saving = false;
+  private gone = false;
+
+  ngOnInit(): void {
+    this.selectOptionsProvince.set({ header: '选择省' });
+    this.selectOptionsCity.set({ header: '选择市' });
+    this.selectOptionsDistrict.set({ header: '选择区' });
+    const id = this.id();
+    if (id !== undefined && id !== null && id !== '') {
+      this.addressid.set(id);
+      this.title.set('编辑地址');
+      void this.loadAddress(id);
+    } else {
+      void this.loadProvinces();
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.gone = true;
+  }
+
+  private async loadProvinces(): Promise<void> {
+    const reply = await this.member.getData('getpcd/pcd/province');
+    if (reply === undefined) return;
+    if (!isOk(reply)) {
+      this.global.alert(replyInfo(reply));
+      return;
+    }
+    const data = isRecord(reply.data) ? reply.data : {};
+    const provinces = listOf<ProvinceEntry>(data['province']);
+    if (provinces) this.parr.set(provinces);
+  }
+
+  /** Loads the address, then its province's cities, then its city's districts, one after another. */
+  private async loadAddress(id: Id): Promise<void> {
+    const reply = await this.member.getData('addressget/id/' + segment(id));
+    if (reply === undefined) return;
+    if (!isOk(reply)) {
+      this.global.alert(replyInfo(reply));
+      return;
+    }
+    const record = isRecord(reply.data) ? reply.data : {};
+    this.addressobj.set(record);
+    this.name.set(record['name']);
+    this.phone.set(record['phone']);
+    this.address.set(record['address']);
+    this.isdefault.set(record['isdefault']);
+    if (!isTrue(record['province'])) {
+      // Without a province nothing would fill the province select: offer all of them.
+      await this.loadProvinces();
+      return;
+    }
+
+    const round = this.districtRound;
+    const cities = await this.member.getData(
+      'getpcd/pcd/province/id/' + segment(record['province']),
+    );
+    if (cities === undefined) return;
+    if (!isOk(cities)) {
+      this.global.alert(replyInfo(cities));
+      return;
+    }
+    const regions = isRecord(cities.data) ? cities.data : {};
+    const provinces = listOf<ProvinceEntry>(regions['province']);
+    if (provinces) {
+      this.parr.set(provinces);
+      this.province.set(record['province']);
+    }
+    const cityList = listOf<CityEntry>(regions['city']);
+    if (cityList) {
+      this.carr.set(cityList);
+      this.city.set(record['city']);
+    }
+    if (!isTrue(record['city'])) return;
+
+    const districts = await this.member.getData('getpcd/pcd/city/id/' + segment(record['city']));
+    if (districts === undefined) return;
+    if (!isOk(districts)) {
+      this.global.alert(replyInfo(districts));
+      return;
+    }
+    // The member chose another region while this was out: the districts no longer belong.
+    if (round !== this.districtRound) return;
+    const districtList = listOf<DistrictEntry>(
+      isRecord(districts.data) ? districts.data['district'] : undefined,
+    );
+    if (districtList) {
+      this.darr.set(districtList);
+      this.district.set(record['district']);
+    }
+  }
+
+  async changeprovince(chosen: unknown): Promise<void> {
+    if (chosen === undefined || chosen === null || looseEqual(chosen, this.province())) return;
+    this.province.set(chosen);
+    this.carr.set([]);
+    this.darr.set([]);
+    this.city.set(0);
+    this.district.set(0);
+    const round = ++this.cityRound;
+    this.districtRound++;
+    const reply = await this.member.getData('getpcd/pcd/province/id/' + segment(chosen));
+    if (reply === undefined) return;
+    if (!isOk(reply)) {
+      this.global.alert(replyInfo(reply));
+      return;
+    }
+    if (round !== this.cityRound) return;
+    const cities = listOf<CityEntry>(isRecord(reply.data) ? reply.data['city'] : undefined);
+    if (cities) this.carr.set(cities);
+  }
+
+  async changecity(chosen: unknown): Promise<void> {
+    if (chosen === undefined || chosen === null || looseEqual(chosen, this.city())) return;
+    this.city.set(chosen);
+    this.darr.set([]);
+    this.district.set(0);
+    const round = ++this.districtRound;
+    const reply = await this.member.getData('getpcd/pcd/city/id/' + segment(chosen));
+    if (reply === undefined) return;
+    if (!isOk(reply)) {
+      this.global.alert(replyInfo(reply));
+      return;
+    }
+    if (round !== this.districtRound) return;
+    const districts = listOf<DistrictEntry>(
+      isRecord(reply.data) ? reply.data['district'] : undefined,
+    );
+    if (districts) this.darr.set(districts);
+  }
+
+  changedistrict(chosen: unknown): void {
+    if (chosen === undefined || chosen === null) return;
+    this.district.set(chosen);
+  }
+
+  onDefault(checked: boolean): void {
+    this.isdefault.set(checked);
+  }
+
+  /** The address as it would be saved now; a new one has no `addressid` member at all. */
+  addressBody(): AddressBody {
+    const body: Partial<AddressBody> = {};
+    const addressid = this.addressid();
+    if (addressid !== undefined) body.addressid = addressid;
+    body.province = this.province();
+    body.city = this.city();
+    body.district = this.district();
+    body.name = this.name();
+    body.phone = this.phone();
+    body.address = this.address();
+    body.isdefault = this.isdefault();
+    return body as AddressBody;
+  }
+
+  async saveAddress(): Promise<void> {
+    // One save at a time: a quick second tap must not add the address twice.
+    if (this.saving) return;
+    if (isEmpty(this.name())) return this.global.alert('请输入收件人');
+    if (isEmpty(this.phone())) return this.global.alert('请输入电话');
+    if (isEmpty(this.address())) return this.global.alert('请输入地址');
+    this.saving = true;
+    let reply;
+    try {
+      reply = await this.member.postData('addresssave', { data: this.addressBody() });
+    } finally {
+      this.saving = false;
+    }
+    if (reply === undefined) return;
+    if (!isOk(reply)) {
+      this.global.alert(replyInfo(reply));
+      return;
+    }
+    this.global.toast(replyInfo(reply));
+    // Left already (back button while saving): popping now would close the page below.
+    if (!this.gone) void this.nav.pop();
+  }
+
+  text(value: unknown): string {
+    return value === undefined || value === null ? '' : String(value);
+  }
+
+  inputText(event: Event): string {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    return value ?? '';
+  }
+}
