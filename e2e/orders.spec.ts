@@ -1,41 +1,31 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, tab, topPage, DEMO } from './fixtures';
+import {
+  test,
+  expect,
+  openApp,
+  tab,
+  topPage,
+  DEMO,
+  stored,
+  closeAlert,
+  closeMenu,
+  memberMenu,
+  logIn as logInThroughMenu,
+  openMenu as openMemberMenu,
+} from './fixtures';
 import { API } from './ports';
 import { StandinClient } from '../server/src/testing.ts';
-
-const memberMenu = (page: Page) => page.locator('ion-menu[menu-id="menu_home"]');
-
-async function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const text = localStorage.getItem('CapacitorStorage.' + k);
-    return text === null ? null : JSON.parse(text);
-  }, key);
-}
-
-async function closeAlert(page: Page, message: string): Promise<void> {
-  const box = page.locator('ion-alert');
-  await expect(box.locator('.alert-message')).toHaveText(message);
-  await box.getByRole('button', { name: '确定' }).click();
-  await expect(box).toHaveCount(0);
-}
-
-async function openMenu(page: Page): Promise<void> {
-  await tab(page, '首页').click();
-  await page.locator('page-home .home-menu').click();
-  await expect(memberMenu(page)).toHaveClass(/show-menu/);
-}
 
 /** Logs the demo member in through the menu's login page; the menu opens again with the member. */
 async function logIn(page: Page): Promise<void> {
   await openApp(page);
-  await openMenu(page);
-  await page.locator('.member-avatar').click();
-  const login = page.locator('page-login');
-  await login.locator('input[type="tel"]').fill(DEMO.phone);
-  await login.locator('input[type="password"]').fill(DEMO.password);
-  await login.locator('ion-button', { hasText: '登录' }).click();
-  await expect(login).toHaveCount(0);
+  await logInThroughMenu(page);
   await expect(page.locator('.member-name')).toHaveText('小满');
+}
+
+async function openMenu(page: Page): Promise<void> {
+  await tab(page, '首页').click();
+  await openMemberMenu(page);
 }
 
 async function menuEntry(page: Page, label: string): Promise<void> {
@@ -84,7 +74,7 @@ test.describe('orders and coupons', () => {
     await expect(detail.locator('[data-card="payment"]')).toContainText('支付金额：' + orders[0].pricepay);
     await settled(page);
     await page.screenshot({ path: 'test-results/orders-detail.png' });
-    await detail.locator('ion-content').evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0));
+    await detail.locator('ion-content').evaluate((c) => (c as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
     await page.screenshot({ path: 'test-results/orders-detail-end.png' });
 
     // Coming back asks for the list again.
@@ -122,10 +112,7 @@ test.describe('orders and coupons', () => {
     await logIn(page);
     // The menu has no tappable backdrop: close it as its swipe would.
     await expect(page.locator('.member-name')).toBeInViewport();
-    await expect
-      .poll(() => memberMenu(page).evaluate((menu) => (menu as HTMLIonMenuElement).close()))
-      .toBe(true);
-    await expect(memberMenu(page)).not.toHaveClass(/show-menu/);
+    await closeMenu(page);
     await tab(page, '热拍主题').click();
     await page.locator('page-theme .tile', { hasText: '首尔之恋' }).click();
     await page.locator('page-theme-detail .book-button').click();
