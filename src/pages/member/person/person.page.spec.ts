@@ -181,12 +181,12 @@ describe('PersonPage', () => {
       expect(page.sex()).toBe('2');
     });
 
-    it('keeps the stored member when a success comes without the record', async () => {
+    it('a success without the record leaves no member stored; the rows keep what they showed', async () => {
       const page = open(stored);
       await page.changeSex();
       confirm('1');
       await answer({ status: 1, info: '修改成功' });
-      expect(store.read('Member')).toEqual(stored);
+      expect(store.read('Member')).toBeUndefined();
       expect(page.sex()).toBe('2');
       expect(bed.log.toasts.map((t) => t.message)).toEqual(['修改成功!']);
     });

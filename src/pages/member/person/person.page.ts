@@ -144,9 +144,7 @@ export class PersonPage {
       this.global.alert(infoOf(reply));
       return;
     }
-    // A success without the record keeps the stored one: erasing it would leave a token without a member.
-    if (reply.data !== null && typeof reply.data === 'object')
-      this.storage.write('Member', reply.data);
+    this.storage.write('Member', reply.data);
     this.updateprofile();
     if (isAvatar) this.events.publish('updateindexavatar', 'updateavatar');
     this.global.toast('修改成功!');
