@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { StoreRecord } from '../../services/data/records';
-import { GeoPoint, MAP_FACTORY, MapOptions, PageMap } from '../../services/platform/map';
+import { GeoPoint, MAP_FACTORY, MAP_READY_EVENT, MapOptions, PageMap } from '../../services/platform/map';
 import { settle } from '../../testing/ionic-fakes';
 import { PageBed, createPage, expectApi, pageBed, reply } from '../../testing/pages';
 import { NO_POSITION, StoreDetailPage } from './store-detail.page';
@@ -104,6 +104,21 @@ describe('StoreDetailPage', () => {
     await rendered(fixture);
     expect(page.content()).toBeDefined();
     expect(made.map((m) => m.calls)).toEqual([expectedSteps]);
+  });
+
+  it('draws the map again when the map library arrives after the notice, and not after the page ends', async () => {
+    const { fixture, page } = open();
+    reply(expectApi(bed.http, 'GET', 'Store/storedetail/id/s01'), RECORD);
+    await settle();
+    page.ionViewWillEnter();
+    await rendered(fixture);
+    expect(made).toHaveLength(1);
+    document.dispatchEvent(new Event(MAP_READY_EVENT));
+    expect(made).toHaveLength(2);
+    expect(made[1].calls).toEqual(expectedSteps);
+    fixture.destroy();
+    document.dispatchEvent(new Event(MAP_READY_EVENT));
+    expect(made).toHaveLength(2);
   });
 
   it('each showing builds the map again in the same element, back at zoom 13', async () => {

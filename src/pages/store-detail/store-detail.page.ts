@@ -25,7 +25,7 @@ import {
 } from '@ionic/angular';
 import { Id, StoreRecord } from '../../services/data/records';
 import { StoreService } from '../../services/data/store.service';
-import { MAP_FACTORY, PageMap, parseLocation, showMapNotice } from '../../services/platform/map';
+import { MAP_FACTORY, MAP_READY_EVENT, PageMap, parseLocation, showMapNotice } from '../../services/platform/map';
 import { sanitizeHtml } from '../../services/sanitize';
 import { hasId } from '../shared/detail-page';
 
@@ -61,7 +61,16 @@ export class StoreDetailPage implements OnInit {
   private ended = false;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => (this.ended = true));
+    // A map library that arrives late replaces the notice of a page already shown.
+    const redraw = () => {
+      const record = this.storedetail();
+      if (this.shown && record && !this.map()?.live) this.buildMap(record);
+    };
+    document.addEventListener(MAP_READY_EVENT, redraw);
+    inject(DestroyRef).onDestroy(() => {
+      this.ended = true;
+      document.removeEventListener(MAP_READY_EVENT, redraw);
+    });
   }
 
   ngOnInit(): void {

@@ -1,4 +1,5 @@
-import { MAP_UNAVAILABLE, createMap, parseLocation, showMapNotice } from './map';
+import { MAP_READY_EVENT, MAP_UNAVAILABLE, createMap, loadMapScript, parseLocation, showMapNotice } from './map';
+import { SETTINGS } from '../../app/settings';
 
 describe('parseLocation', () => {
   it.each<[string, unknown, ReturnType<typeof parseLocation>]>([
@@ -133,5 +134,22 @@ describe('createMap', () => {
   it('showMapNotice without a detail shows the title only', () => {
     showMapNotice(element, '暂无门店位置');
     expect(element.textContent).toBe('暂无门店位置');
+  });
+});
+
+describe('loadMapScript', () => {
+  it('adds the script once, with our key, and announces the library when it calls back', () => {
+    const doc = document.implementation.createHTMLDocument('x');
+    const win = {} as Window & { onMapServiceReady?: () => void };
+    Object.defineProperty(doc, 'defaultView', { value: win });
+    loadMapScript(doc);
+    loadMapScript(doc);
+    const scripts = doc.querySelectorAll('script');
+    expect(scripts).toHaveLength(1);
+    expect(scripts[0].src).toContain('v=2.0&ak=' + SETTINGS.mapKey);
+    let announced = 0;
+    doc.addEventListener(MAP_READY_EVENT, () => announced++);
+    win.onMapServiceReady?.();
+    expect(announced).toBe(1);
   });
 });

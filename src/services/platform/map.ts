@@ -3,6 +3,9 @@ import { SETTINGS } from '../../app/settings';
 
 const MAP_SCRIPT_ID = 'map-service-script';
 
+/** Dispatched on the document once the map service's library is ready. */
+export const MAP_READY_EVENT = 'mapserviceready';
+
 /** Adds the web map service's script (version 2.0, our access key); loads asynchronously. */
 export function loadMapScript(doc: Document = document): void {
   if (doc.getElementById(MAP_SCRIPT_ID)) return;
@@ -12,6 +15,11 @@ export function loadMapScript(doc: Document = document): void {
   script.src = 'https://api.map.baidu.com/api?v=2.0&ak=' + encodeURIComponent(SETTINGS.mapKey) + '&callback=onMapServiceReady';
   // A phone without a connection to the map host still starts: the failure is only logged.
   script.onerror = () => console.debug('map script unavailable');
+  // The library calls this global when it has loaded; pages already showing a notice redraw then.
+  const win = doc.defaultView as (Window & { onMapServiceReady?: () => void }) | null;
+  if (win && !win.onMapServiceReady) {
+    win.onMapServiceReady = () => doc.dispatchEvent(new Event(MAP_READY_EVENT));
+  }
   doc.head.appendChild(script);
 }
 
