@@ -5,7 +5,7 @@ import { Observable, timeout } from 'rxjs';
 import { SETTINGS } from '../app/settings';
 import { md5 } from './md5';
 import { StorageService } from './storage.service';
-import { isOk, isTrue, sameId } from './truth';
+import { isOk, isTrue, sameId, textOf } from './truth';
 import { readDeviceRecord } from './platform/device-info';
 
 /** An ordered set of request headers; insertion order is the wire order. */
@@ -33,7 +33,7 @@ const LOADING_TIMER_MS = 10000;
 
 /** Percent-encodes one path placeholder so that it can never add a segment of its own. */
 export function segment(value: unknown): string {
-  return encodeURIComponent(value === undefined || value === null ? '' : String(value));
+  return encodeURIComponent(textOf(value));
 }
 
 function decode(text: string | null): unknown {
@@ -146,7 +146,10 @@ export class GlobalService {
   }
 
   postData(path: string, body: unknown): Promise<unknown> {
-    return this.request({ method: 'POST', url: this.url(path), headers: this.signed(), body }, true);
+    return this.request(
+      { method: 'POST', url: this.url(path), headers: this.signed(), body },
+      true,
+    );
   }
 
   getData(path: string): Promise<unknown> {
@@ -226,7 +229,11 @@ export class GlobalService {
 
   alertConfirm(message: string, title = '提示'): void {
     void this.alertCtrl
-      .create({ header: title, message, buttons: [{ text: '取消', role: 'cancel' }, { text: '确定' }] })
+      .create({
+        header: title,
+        message,
+        buttons: [{ text: '取消', role: 'cancel' }, { text: '确定' }],
+      })
       .then((a) => a.present())
       .catch(() => undefined);
   }

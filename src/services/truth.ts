@@ -18,3 +18,15 @@ export function sameId(a: unknown, b: unknown): boolean {
 export function isOk(reply: unknown): boolean {
   return !!reply && typeof reply === 'object' && sameId((reply as { status?: unknown }).status, 1);
 }
+
+/** A value as the screen shows it: the empty text for a missing value. */
+export function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The `info` of a reply as alert text; the empty text when it has none. */
+export function replyInfo(reply: unknown): string {
+  return textOf(
+    reply !== null && typeof reply === 'object' ? (reply as { info?: unknown }).info : undefined,
+  );
+}

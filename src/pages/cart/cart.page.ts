@@ -20,11 +20,10 @@ import { closeCircle } from 'ionicons/icons';
 import { GlobalService, ApiReply } from '../../services/global.service';
 import { StorageService } from '../../services/storage.service';
 import { BookingList, CartTheme, element, staffLabel, tomorrow } from '../../services/booking';
-import { isOk, isTrue } from '../../services/truth';
+import { isOk, isTrue, replyInfo } from '../../services/truth';
 import { openOn } from '../../app/navigation';
 import { SETTINGS } from '../../app/settings';
 import { ConfirmPage } from './confirm/confirm.page';
-import { replyInfo } from './reply-info';
 
 /** The hotline as three, three and four digits joined by "-". */
 export function hotlineText(hotline: string): string {
@@ -148,7 +147,8 @@ export class CartPage {
 
   /** The date picker's change: the picked day becomes the shooting date. */
   changeDatetime(value: unknown): void {
-    const text = typeof value === 'string' && DATE_TEXT.test(value) ? value.slice(0, 10) : undefined;
+    const text =
+      typeof value === 'string' && DATE_TEXT.test(value) ? value.slice(0, 10) : undefined;
     if (text === undefined) return;
     this.datetime.set(text);
     this.booking.write('cartdatetime', text);
@@ -187,4 +187,3 @@ export class CartPage {
     }
   }
 }
-

@@ -4,24 +4,13 @@ import { GlobalService } from '../../services/global.service';
 import { StorageService } from '../../services/storage.service';
 import { LoginReply, LoginregService } from '../../services/data/loginreg.service';
 import { EventsService } from '../../services/events.service';
-import { isOk, isTrue } from '../../services/truth';
+import { isOk, isTrue, replyInfo } from '../../services/truth';
 import { md5 } from '../../services/md5';
+import { inputText } from '../shared/input-text';
 
 /** What the login sends as password; registration and reset salt it once more with the SMS code. */
 export function loginDigest(phone: string, password: string): string {
   return md5(phone + '-' + password);
-}
-
-/** The `info` of a reply as alert text. */
-export function infoOf(reply: unknown): string {
-  const info = reply !== null && typeof reply === 'object' ? (reply as { info?: unknown }).info : undefined;
-  return info === undefined || info === null ? '' : String(info);
-}
-
-/** The text of an ion-input event. */
-export function inputText(event: Event): string {
-  const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
-  return value ?? '';
 }
 
 /**
@@ -66,7 +55,7 @@ export abstract class MemberEntryPage implements OnDestroy {
   protected async signIn(reply: LoginReply | undefined): Promise<void> {
     if (reply === undefined) return;
     if (!isOk(reply) || !isTrue(reply.token) || !isTrue(reply.data)) {
-      const info = infoOf(reply);
+      const info = replyInfo(reply);
       // A refusal always shows its info; a half success only when it has something to say.
       if (!isOk(reply) || info !== '') this.global.alert(info);
       return;

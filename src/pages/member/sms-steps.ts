@@ -2,14 +2,18 @@ import { Directive, signal } from '@angular/core';
 import { ApiReply } from '../../services/global.service';
 import { LoginReply } from '../../services/data/loginreg.service';
 import { md5 } from '../../services/md5';
-import { isOk } from '../../services/truth';
-import { MemberEntryPage, infoOf, loginDigest } from './member-entry';
+import { isOk, replyInfo } from '../../services/truth';
+import { MemberEntryPage, loginDigest } from './member-entry';
 
 export const CODE_SECONDS = 60;
 export const CODE_TICK_MS = 1000;
 
 /** The step-3 body: the login digest salted with the SMS code, so a sniffed body is worth one code only. */
-export function stepThreeRecord(phone: string, code: string, password: string): { phone: string; code: string; password: string } {
+export function stepThreeRecord(
+  phone: string,
+  code: string,
+  password: string,
+): { phone: string; code: string; password: string } {
   return { phone, code, password: md5(loginDigest(phone, password) + '-' + code) };
 }
 
@@ -31,7 +35,11 @@ export abstract class SmsStepsPage extends MemberEntryPage {
   private timer: ReturnType<typeof setInterval> | undefined;
 
   protected abstract checkPhone(phone: string): Promise<ApiReply | false>;
-  protected abstract submit(record: { phone: string; code: string; password: string }): Promise<LoginReply | undefined>;
+  protected abstract submit(record: {
+    phone: string;
+    code: string;
+    password: string;
+  }): Promise<LoginReply | undefined>;
 
   override ngOnDestroy(): void {
     super.ngOnDestroy();
@@ -56,7 +64,7 @@ export abstract class SmsStepsPage extends MemberEntryPage {
       const reply = await this.loginreg.getCode(phone);
       if (reply === undefined) return;
       if (!isOk(reply)) {
-        this.global.alert(infoOf(reply));
+        this.global.alert(replyInfo(reply));
         return;
       }
       // The countdown belongs to the page: a reply after it has closed starts none.
@@ -108,7 +116,7 @@ export abstract class SmsStepsPage extends MemberEntryPage {
   private passed(reply: ApiReply | false): boolean {
     if (reply === false) return false;
     if (isOk(reply)) return true;
-    this.global.alert(infoOf(reply));
+    this.global.alert(replyInfo(reply));
     return false;
   }
 

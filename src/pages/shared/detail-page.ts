@@ -11,7 +11,7 @@ import { Id } from '../../services/data/records';
 import { GlobalService, segment } from '../../services/global.service';
 import { sanitizeHtml } from '../../services/sanitize';
 import { StorageService } from '../../services/storage.service';
-import { isTrue } from '../../services/truth';
+import { isTrue, replyInfo } from '../../services/truth';
 import { PopoverPage } from '../popover/popover.page';
 
 /** Favourite types: 1 theme, 2 client sample set, 3 service package. */
@@ -158,8 +158,7 @@ export abstract class CatalogueDetailPage<
       JSON.stringify({ collectid: id, type: this.favouriteType }),
     );
     if (reply === undefined) return;
-    const info = reply !== null && typeof reply === 'object' ? reply.info : undefined;
-    this.global.alert(info === undefined || info === null ? '' : String(info));
+    this.global.alert(replyInfo(reply));
     if (favouriteYes(reply)) this.iscollect.set('float_collected');
   }
 

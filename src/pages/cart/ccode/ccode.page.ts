@@ -18,15 +18,24 @@ import { StorageService } from '../../../services/storage.service';
 import { MemberService } from '../../../services/data/member.service';
 import { Id } from '../../../services/data/records';
 import { BookingList, cartCode, isRecord } from '../../../services/booking';
-import { isOk, sameId } from '../../../services/truth';
+import { isOk, sameId, replyInfo } from '../../../services/truth';
 import { CodeRecord } from '../../member/code/code-record';
-import { replyInfo } from '../reply-info';
 
 @Component({
   selector: 'page-ccode',
   templateUrl: 'ccode.page.html',
   styleUrl: 'ccode.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, IonIcon],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonIcon,
+  ],
   // The app-wide gateway and store; a member service signed when the picker opens.
   providers: [MemberService],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -21,9 +21,8 @@ import { StorageService } from '../../../services/storage.service';
 import { MemberService } from '../../../services/data/member.service';
 import { Id } from '../../../services/data/records';
 import { BookingList, CartAddress, isRecord } from '../../../services/booking';
-import { isOk, sameId } from '../../../services/truth';
+import { isOk, sameId, replyInfo } from '../../../services/truth';
 import { openOn } from '../../../app/navigation';
-import { replyInfo } from '../reply-info';
 import {
   AddressRecord,
   addressHeading,

@@ -29,9 +29,8 @@ import {
   isRecord,
   staffLabel,
 } from '../../../services/booking';
-import { isOk } from '../../../services/truth';
+import { isOk, textOf, replyInfo } from '../../../services/truth';
 import { openOn } from '../../../app/navigation';
-import { replyInfo } from '../reply-info';
 
 /** The record sent as `data` of the order creation, members in wire order. */
 export interface OrderBody {
@@ -55,7 +54,13 @@ export interface OrderBody {
   remark: string;
 }
 
-const PRICE_MEMBERS = ['price_service', 'price_other', 'price_code', 'price_total', 'price_pay'] as const;
+const PRICE_MEMBERS = [
+  'price_service',
+  'price_other',
+  'price_code',
+  'price_total',
+  'price_pay',
+] as const;
 
 /** A coupon discount the server gives as zero, compared as a number: 0, "0", "00", "" all count. */
 export function isZeroDiscount(code: unknown): boolean {
@@ -289,6 +294,6 @@ export class ConfirmPage {
   }
 
   onRemark(value: unknown): void {
-    this.remark.set(value === undefined || value === null ? '' : String(value));
+    this.remark.set(textOf(value));
   }
 }

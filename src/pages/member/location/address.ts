@@ -1,5 +1,6 @@
 import { Id } from '../../../services/data/records';
 import { isRecord } from '../../../services/booking';
+import { textOf } from '../../../services/truth';
 
 /** A mailing address as the server returns it; values are shown as they come. */
 export interface AddressRecord {
@@ -24,18 +25,14 @@ export function addressRows(list: unknown): AddressRecord[] {
     : [];
 }
 
-function shown(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /** Heading of a row: recipient, a space, phone. */
 export function addressHeading(row: AddressRecord): string {
-  return shown(row.name) + ' ' + shown(row.phone);
+  return textOf(row.name) + ' ' + textOf(row.phone);
 }
 
 /** Second line of a row: the region names and the street, one space apart; a missing part leaves its place empty. */
 export function addressLine(row: AddressRecord): string {
-  return [row.pname, row.cname, row.dname, row.address].map(shown).join(' ');
+  return [row.pname, row.cname, row.dname, row.address].map(textOf).join(' ');
 }
 
 /** The default mark: filled for 1, outlined for 0 (number or text), none for anything else. */

@@ -21,9 +21,8 @@ import { add, checkmarkCircle, checkmarkCircleOutline } from 'ionicons/icons';
 import { GlobalService, segment } from '../../../services/global.service';
 import { MemberService } from '../../../services/data/member.service';
 import { Id } from '../../../services/data/records';
-import { isOk, isTrue, sameId } from '../../../services/truth';
+import { isOk, isTrue, sameId, replyInfo } from '../../../services/truth';
 import { openOn } from '../../../app/navigation';
-import { replyInfo } from '../../cart/reply-info';
 import { AddressRecord, addressHeading, addressLine, addressRows, defaultMark } from './address';
 
 @Component({

@@ -28,9 +28,9 @@ import { GlobalService, segment } from '../../../services/global.service';
 import { MemberService } from '../../../services/data/member.service';
 import { Id } from '../../../services/data/records';
 import { isRecord } from '../../../services/booking';
-import { isOk, isTrue } from '../../../services/truth';
-import { replyInfo } from '../../cart/reply-info';
+import { isOk, isTrue, textOf, replyInfo } from '../../../services/truth';
 import { looseEqual, readsAs } from '../location/address';
+import { inputText } from '../../shared/input-text';
 
 export interface ProvinceEntry {
   pid: Id;
@@ -315,11 +315,10 @@ export class LocationeditPage implements OnInit, OnDestroy {
   }
 
   text(value: unknown): string {
-    return value === undefined || value === null ? '' : String(value);
+    return textOf(value);
   }
 
   inputText(event: Event): string {
-    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
-    return value ?? '';
+    return inputText(event);
   }
 }

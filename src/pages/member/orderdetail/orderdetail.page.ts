@@ -13,7 +13,7 @@ import {
 } from '@ionic/angular';
 import { MemberService } from '../../../services/data/member.service';
 import { Id } from '../../../services/data/records';
-import { isOk } from '../../../services/truth';
+import { isOk, textOf } from '../../../services/truth';
 import { openOn } from '../../../app/navigation';
 import { OrderRecord, rowsOf } from '../order/order-record';
 
@@ -42,11 +42,6 @@ export function progressNumber(status: unknown): number | undefined {
   return undefined;
 }
 
-/** A value as the screen shows it: nothing for a missing value. */
-function shown(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 export function isLit(status: unknown, from: number): boolean {
   const n = progressNumber(status);
   return n !== undefined && n >= from;
@@ -56,7 +51,17 @@ export function isLit(status: unknown, from: number): boolean {
   selector: 'page-orderdetail',
   templateUrl: 'orderdetail.page.html',
   styleUrl: 'orderdetail.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardContent,
+  ],
   providers: [MemberService],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -73,7 +78,9 @@ export class OrderdetailPage {
   });
   /** One line per log entry: the step name, two spaces, the time. */
   readonly process = computed(() =>
-    rowsOf<ProcessEntry | null>(this.order()?.process).map((entry) => shown(entry?.processname) + '  ' + shown(entry?.addtime)),
+    rowsOf<ProcessEntry | null>(this.order()?.process).map(
+      (entry) => textOf(entry?.processname) + '  ' + textOf(entry?.addtime),
+    ),
   );
 
   private readonly member = inject(MemberService);
@@ -88,7 +95,8 @@ export class OrderdetailPage {
     const reply = await this.member.postData<OrderRecord>('orderdetail', { id: this.orderid() });
     if (!isOk(reply)) return;
     const data = reply?.data;
-    const record: OrderRecord = data !== null && typeof data === 'object' && !Array.isArray(data) ? data : {};
+    const record: OrderRecord =
+      data !== null && typeof data === 'object' && !Array.isArray(data) ? data : {};
     this.order.set(record);
     this.orderstatus.set(record.orderstatus);
     this.ordernumber.set(record.ordernumber);

@@ -18,7 +18,7 @@ import { EventsService } from '../../../services/events.service';
 import { GlobalService } from '../../../services/global.service';
 import { PICTURE_TAKER, PictureSource } from '../../../services/platform/picture';
 import { StorageService } from '../../../services/storage.service';
-import { isOk, isTrue } from '../../../services/truth';
+import { isOk, isTrue, replyInfo } from '../../../services/truth';
 
 export const DEFAULT_PERSON_AVATAR = 'assets/img/member/avatar.png';
 const UNSET = '未设置';
@@ -141,7 +141,7 @@ export class PersonPage {
       return;
     }
     if (!isOk(reply)) {
-      this.global.alert(infoOf(reply));
+      this.global.alert(replyInfo(reply));
       return;
     }
     this.storage.write('Member', reply.data);
@@ -170,10 +170,4 @@ export class PersonPage {
       console.debug('dialog not shown', err);
     }
   }
-}
-
-function infoOf(reply: unknown): string {
-  const info =
-    reply !== null && typeof reply === 'object' ? (reply as { info?: unknown }).info : undefined;
-  return info === undefined || info === null ? '' : String(info);
 }
