@@ -30,3 +30,8 @@ export function replyInfo(reply: unknown): string {
     reply !== null && typeof reply === 'object' ? (reply as { info?: unknown }).info : undefined,
   );
 }
+
+/** Whether a row is the chosen one, ids compared loosely; when nothing is chosen no row is. */
+export function isChosenId(chosen: unknown, id: unknown): boolean {
+  return chosen !== undefined && chosen !== null && sameId(chosen, id);
+}

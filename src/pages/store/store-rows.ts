@@ -22,7 +22,7 @@ import { BookingList, element } from '../../services/booking';
 import { Id, StoreRecord } from '../../services/data/records';
 import { StoreService } from '../../services/data/store.service';
 import { StorageService } from '../../services/storage.service';
-import { sameId } from '../../services/truth';
+import { isChosenId } from '../../services/truth';
 
 /** What the store row pages' templates use. */
 export const STORE_ROW_IMPORTS = [
@@ -74,8 +74,7 @@ export abstract class StoreRows {
 
   /** Whether the row is marked as chosen; no chosen id marks no row. */
   isChosen(id: unknown): boolean {
-    const chosen = this.selectedIndex();
-    return chosen !== undefined && chosen !== null && sameId(chosen, id);
+    return isChosenId(this.selectedIndex(), id);
   }
 
   openPage(page: string, id: Id | undefined): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Type, ViewChild, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Type, inject, signal } from '@angular/core';
 import { IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
 import { HomePage } from '../home/home.page';
 import { ThemePage } from '../theme/theme.page';
@@ -37,7 +37,6 @@ export class TabsPage {
   /** Tabs whose root page exists: a root is created when its tab is first selected. */
   readonly opened = signal<ReadonlySet<string>>(new Set([TABS[0].tab]));
 
-  @ViewChild(IonTabs) private tabsRef?: IonTabs;
   private readonly host = inject(ElementRef<HTMLElement>);
   private shownBefore = false;
 
@@ -81,9 +80,5 @@ export class TabsPage {
       `ion-tab[tab="${tab}"] ion-nav`,
     );
     await announceShown(nav);
-  }
-
-  async select(tab: string): Promise<void> {
-    await this.tabsRef?.select(tab);
   }
 }

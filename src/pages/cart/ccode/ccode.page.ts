@@ -18,7 +18,7 @@ import { StorageService } from '../../../services/storage.service';
 import { MemberService } from '../../../services/data/member.service';
 import { Id } from '../../../services/data/records';
 import { BookingList, cartCode, isRecord } from '../../../services/booking';
-import { isOk, sameId, replyInfo } from '../../../services/truth';
+import { isOk, isChosenId, replyInfo } from '../../../services/truth';
 import { CodeRecord } from '../../member/code/code-record';
 
 @Component({
@@ -77,8 +77,7 @@ export class CcodePage {
 
   /** Whether the row's coupon is the chosen one; nothing chosen matches no row. */
   isChosen(id: unknown): boolean {
-    const chosen = this.selectedIndex();
-    return chosen !== undefined && chosen !== null && sameId(id, chosen);
+    return isChosenId(this.selectedIndex(), id);
   }
 
   onClick(position: number): void {

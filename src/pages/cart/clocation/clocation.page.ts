@@ -21,7 +21,7 @@ import { StorageService } from '../../../services/storage.service';
 import { MemberService } from '../../../services/data/member.service';
 import { Id } from '../../../services/data/records';
 import { BookingList, CartAddress, isRecord } from '../../../services/booking';
-import { isOk, sameId, replyInfo } from '../../../services/truth';
+import { isOk, isChosenId, replyInfo } from '../../../services/truth';
 import { openOn } from '../../../app/navigation';
 import {
   AddressRecord,
@@ -97,8 +97,7 @@ export class ClocationPage {
 
   /** Whether a row is the chosen address (loose id equality); no chosen id marks no row. */
   chosen(id: unknown): boolean {
-    const selected = this.selectedIndex();
-    return selected !== undefined && selected !== null && sameId(id, selected);
+    return isChosenId(this.selectedIndex(), id);
   }
 
   onClick(position: number): void {

@@ -22,7 +22,7 @@ import { BookingList, CartService, element } from '../../../services/booking';
 import { Id, ServiceRecord } from '../../../services/data/records';
 import { ServiceService } from '../../../services/data/service.service';
 import { StorageService } from '../../../services/storage.service';
-import { sameId } from '../../../services/truth';
+import { isChosenId } from '../../../services/truth';
 import { hasId } from '../../shared/detail-page';
 
 @Component({
@@ -75,8 +75,7 @@ export class PackagePage {
   }
 
   isChosen(id: unknown): boolean {
-    const chosen = this.selectedIndex();
-    return chosen !== undefined && sameId(id, chosen);
+    return isChosenId(this.selectedIndex(), id);
   }
 
   onClick(id: Id, name: unknown, rulesdesc: unknown): void {

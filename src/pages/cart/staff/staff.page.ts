@@ -23,7 +23,7 @@ import { BookingList, element } from '../../../services/booking';
 import { EmployeeRecord, EmployeeService, StaffRole } from '../../../services/data/employee.service';
 import { Id } from '../../../services/data/records';
 import { StorageService } from '../../../services/storage.service';
-import { sameId } from '../../../services/truth';
+import { isChosenId } from '../../../services/truth';
 
 export type StaffList = 'sheyinglist' | 'zaoxinglist' | 'guwenlist';
 type StaffKey = 'cartsheying' | 'cartzaoxing' | 'cartguwen';
@@ -43,11 +43,6 @@ export const STAFF_ROLES: readonly StaffRoleEntry[] = [
   { role: 2, title: '造型师', list: 'zaoxinglist', key: 'cartzaoxing', action: 'onzaoxingClick' },
   { role: 3, title: '门市顾问', list: 'guwenlist', key: 'cartguwen', action: 'onguwenClick' },
 ];
-
-/** Whether a row is the chosen one; no chosen id marks no row. */
-export function isChosenId(chosen: unknown, id: unknown): boolean {
-  return chosen !== undefined && chosen !== null && sameId(chosen, id);
-}
 
 @Component({
   selector: 'page-staff',
