@@ -11,7 +11,7 @@ import {
   logIn,
   memberMenu,
   DEMO,
-  type RecordedRequest,
+  body,
 } from './fixtures';
 import { API } from './ports';
 import { StandinClient } from '../server/src/testing.ts';
@@ -32,10 +32,6 @@ async function addressesOnServer(request: APIRequestContext): Promise<MemberAddr
     addresses: MemberAddress[];
   };
   return member.addresses;
-}
-
-function body(req: RecordedRequest): any {
-  return req.json ?? JSON.parse(req.body ?? '{}');
 }
 
 /** Logs the demo member in through the login page; the menu is left open on the member. */

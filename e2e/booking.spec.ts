@@ -1,10 +1,21 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, tab, topPage, DEMO, type RecordedRequest, stored, logIn, closeMenu, closeAlert } from './fixtures';
+import {
+  test,
+  expect,
+  openApp,
+  tab,
+  topPage,
+  DEMO,
+  stored,
+  logIn,
+  closeMenu,
+  closeAlert,
+  body,
+  startWith,
+} from './fixtures';
 import { API } from './ports';
 import { StandinClient } from '../server/src/testing.ts';
 
-/** The booking list as the catalogue pages and pickers leave it in the store. */
-type Booking = Record<string, unknown>;
 
 /** Signs the demo member in from here and returns a client holding its token. */
 async function signedIn(): Promise<{ client: StandinClient; member: unknown }> {
@@ -21,22 +32,11 @@ async function bookedTheme(client: StandinClient, id: string): Promise<Record<st
   return { id: t.id, name: t.name, classname: t.classname, price: t.price, image: t.image };
 }
 
-/** Puts the login and the booking list into the store before the app starts, once. */
-async function startWith(page: Page, values: Booking): Promise<void> {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('booking-seeded')) return;
-    sessionStorage.setItem('booking-seeded', '1');
-    for (const [key, value] of Object.entries(entries)) {
-      localStorage.setItem('CapacitorStorage.' + key, JSON.stringify(value));
-    }
-  }, values);
-  await openApp(page);
-}
-
-
 /** Tomorrow in the browser's time zone (the tests run the app in Asia/Shanghai). */
 function tomorrowInShanghai(): string {
-  return new Date(Date.now() + 86_400_000).toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' });
+  return new Date(Date.now() + 86_400_000).toLocaleDateString('sv-SE', {
+    timeZone: 'Asia/Shanghai',
+  });
 }
 
 /** The 15th of the month after the given date's month. */
@@ -50,17 +50,15 @@ function alertBox(page: Page) {
   return page.locator('ion-alert');
 }
 
-
 function row(page: Page, label: string) {
   return page.locator('page-cart ion-item', { hasText: label });
 }
 
-function body(req: RecordedRequest): any {
-  return req.json ?? JSON.parse(req.body ?? '{}');
-}
-
 test.describe('booking', () => {
-  test('the main road: booking list, server check, confirmation with server figures, one order', async ({ page, standin }) => {
+  test('the main road: booking list, server check, confirmation with server figures, one order', async ({
+    page,
+    standin,
+  }) => {
     const { client, member } = await signedIn();
     const themes = [await bookedTheme(client, '1'), await bookedTheme(client, '5')];
     const service = await client.get('Service/servicedetail/id/1');
@@ -95,7 +93,9 @@ test.describe('booking', () => {
     await picker.locator('.calendar-next-prev ion-button').last().click();
     const [py, pm] = picked.split('-').map(Number);
     await expect(picker.locator('.calendar-month-year')).toContainText(`${py}年${pm}月`);
-    await picker.locator(`.calendar-day[data-year="${py}"][data-month="${pm}"][data-day="15"]`).click();
+    await picker
+      .locator(`.calendar-day[data-year="${py}"][data-month="${pm}"][data-day="15"]`)
+      .click();
     await picker.locator('ion-button', { hasText: '确定' }).click();
     await expect(picker).toBeHidden();
     await expect(row(page, '选择拍摄日期')).toContainText(picked);
@@ -108,7 +108,11 @@ test.describe('booking', () => {
     expect(body(check)).toEqual({ themelist: themes, storeid: 's01', datetime: picked });
 
     // The figures are the server's own for this booking.
-    const expected = await client.post('Cart/cartconfirm', { themelist: themes, serviceid: service.id, codeid: '' });
+    const expected = await client.post('Cart/cartconfirm', {
+      themelist: themes,
+      serviceid: service.id,
+      codeid: '',
+    });
     const price = expected.data.price;
     await expect(confirm.locator('[data-price="total"]')).toContainText('￥' + price.total);
     await expect(confirm.locator('[data-price="service"]')).toContainText('￥' + price.service);
@@ -117,7 +121,9 @@ test.describe('booking', () => {
     await expect(confirm.locator('[data-price="pay"]')).toContainText('￥' + price.pay);
     await expect(confirm.locator('[data-field="employees"]')).toHaveText('默认 , Coco , 默认');
     await expect(confirm.locator('[data-field="datetime"]')).toHaveText(picked);
-    await expect(confirm.locator('.theme-cell .classname')).toHaveText(themes.map((t) => `【${t.classname}】`));
+    await expect(confirm.locator('.theme-cell .classname')).toHaveText(
+      themes.map((t) => `【${t.classname}】`),
+    );
     // No address was held: the member's default one is shown and kept.
     const address = expected.data.address;
     await expect(confirm.locator('[data-field="address_address"]')).toHaveText(address.address);
@@ -147,16 +153,37 @@ test.describe('booking', () => {
       addressname: address.name,
       addressaddress: address.address,
     });
-    expect(newest['themes'].map((t: { name: string }) => t.name)).toEqual(themes.map((t) => t.name));
+    expect(newest['themes'].map((t: { name: string }) => t.name)).toEqual(
+      themes.map((t) => t.name),
+    );
 
     const [order] = await standin.requests('Cart/createorder');
     expect(Object.keys(body(order))).toEqual(['data']);
     expect(Object.keys(body(order).data)).toEqual([
-      'storeid', 'serviceid', 'sheying', 'zaoxing', 'guwen', 'datetime', 'themelist',
-      'price_service', 'price_other', 'price_code', 'price_total', 'price_pay',
-      'address_name', 'address_phone', 'address_address', 'paymethod', 'remark',
+      'storeid',
+      'serviceid',
+      'sheying',
+      'zaoxing',
+      'guwen',
+      'datetime',
+      'themelist',
+      'price_service',
+      'price_other',
+      'price_code',
+      'price_total',
+      'price_pay',
+      'address_name',
+      'address_phone',
+      'address_address',
+      'paymethod',
+      'remark',
     ]);
-    expect(body(order).data).toMatchObject({ storeid: 's01', serviceid: service.id, paymethod: '2', price_pay: price.pay });
+    expect(body(order).data).toMatchObject({
+      storeid: 's01',
+      serviceid: service.id,
+      paymethod: '2',
+      price_pay: price.pay,
+    });
 
     // Nothing else happens: the page stays and the booking list keeps every key.
     await expect(topPage(page).locator('ion-title')).toHaveText('确认定单');
@@ -167,7 +194,10 @@ test.describe('booking', () => {
     await expect(topPage(page).locator('ion-title')).toHaveText('预约下单');
   });
 
-  test('the main road through the screens: log in, book two themes from their details, confirm, order', async ({ page, standin }) => {
+  test('the main road through the screens: log in, book two themes from their details, confirm, order', async ({
+    page,
+    standin,
+  }) => {
     await openApp(page);
     await logIn(page);
     await closeMenu(page);
@@ -212,7 +242,10 @@ test.describe('booking', () => {
     expect(body(order).data.datetime).toBe(tomorrowInShanghai());
   });
 
-  test('a quick second tap on 提交付款 sends no second order while the first is on its way', async ({ page, standin }) => {
+  test('a quick second tap on 提交付款 sends no second order while the first is on its way', async ({
+    page,
+    standin,
+  }) => {
     const { client, member } = await signedIn();
     await startWith(page, {
       Token: client.token,
@@ -236,7 +269,10 @@ test.describe('booking', () => {
     expect(await standin.requests('Cart/createorder')).toHaveLength(2);
   });
 
-  test('a coupon the server refuses shows 优惠券不可用 and drops out of the booking list', async ({ page, standin }) => {
+  test('a coupon the server refuses shows 优惠券不可用 and drops out of the booking list', async ({
+    page,
+    standin,
+  }) => {
     const { client, member } = await signedIn();
     const used = { id: 4, name: '写真体验券', amount: 100 };
     await startWith(page, {
@@ -265,9 +301,15 @@ test.describe('booking', () => {
     expect(body(order).data.paymethod).toBe(1);
   });
 
-  test('without a store the pickers and the check alert 请选择门店; the check alerts a missing theme', async ({ page, standin }) => {
+  test('without a store the pickers and the check alert 请选择门店; the check alerts a missing theme', async ({
+    page,
+    standin,
+  }) => {
     // Each start the home page books the store nearest to the phone: here the server has none to offer.
-    await standin.fault('Tool/getdefaultstore', { kind: 'reply', body: { status: 0, info: '暂无门店' } });
+    await standin.fault('Tool/getdefaultstore', {
+      kind: 'reply',
+      body: { status: 0, info: '暂无门店' },
+    });
     await startWith(page, {});
     await tab(page, '预约下单').click();
     await expect(row(page, '选择门店')).toContainText('请选择');
@@ -279,7 +321,9 @@ test.describe('booking', () => {
     await page.locator('page-cart ion-button', { hasText: '确定，下一步' }).click();
     await closeAlert(page, '请选择门店');
 
-    await page.evaluate(() => localStorage.setItem('CapacitorStorage.cartstore', JSON.stringify(['s02', '徐汇店', '徐汇'])));
+    await page.evaluate(() =>
+      localStorage.setItem('CapacitorStorage.cartstore', JSON.stringify(['s02', '徐汇店', '徐汇'])),
+    );
     await page.reload();
     await expect(page.locator('ion-tab-bar')).toBeVisible();
     await tab(page, '预约下单').click();
@@ -289,7 +333,10 @@ test.describe('booking', () => {
     expect(await standin.requests('Cart/cartcheck')).toHaveLength(0);
   });
 
-  test('removing a theme with its close icon writes the list; the server refusal of the check shows its info', async ({ page, standin }) => {
+  test('removing a theme with its close icon writes the list; the server refusal of the check shows its info', async ({
+    page,
+    standin,
+  }) => {
     const { client, member } = await signedIn();
     const themes = [await bookedTheme(client, '1'), await bookedTheme(client, '5')];
     await startWith(page, {

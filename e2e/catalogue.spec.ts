@@ -1,11 +1,9 @@
 import { Page } from '@playwright/test';
 import { test, expect, openApp, tab, stored, closeAlert } from './fixtures';
 
-
 const themeTiles = (page: Page) => page.locator('page-theme .tile .name');
 const detail = (page: Page) => page.locator('page-theme-detail');
 const alertBox = (page: Page) => page.locator('ion-alert');
-
 
 async function openThemeTab(page: Page): Promise<void> {
   await openApp(page);

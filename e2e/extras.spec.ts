@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 import { API } from './ports';
-import { test, expect, openApp, topPage, DEMO, closeAlert, logIn, openMenu, memberMenu } from './fixtures';
+import {
+  test,
+  expect,
+  openApp,
+  topPage,
+  DEMO,
+  closeAlert,
+  logIn,
+  openMenu,
+  memberMenu,
+} from './fixtures';
 
 interface Favourite {
   id: number;
@@ -25,7 +35,8 @@ test.describe('favourites', () => {
       page.waitForResponse((r) => r.url().endsWith('/Member/collectlist')),
       page.locator('.member-counters .counter', { hasText: '我的收藏' }).click(),
     ]);
-    const data = ((await list.json()) as { data: { id: number; name: string; type: number }[] }).data;
+    const data = ((await list.json()) as { data: { id: number; name: string; type: number }[] })
+      .data;
     expect(data.map((f) => f.id).sort()).toEqual(seeded.map((f) => f.id).sort());
 
     const collect = page.locator('page-collect');
@@ -58,17 +69,25 @@ test.describe('favourites', () => {
     await expect(remove).toBeInViewport();
     await remove.click();
     await expect(rows(page)).toHaveCount(seeded.length - 1);
-    await expect(rows(page).locator('h2')).toHaveText(data.filter((_, i) => i !== 1).map((f) => f.name));
+    await expect(rows(page).locator('h2')).toHaveText(
+      data.filter((_, i) => i !== 1).map((f) => f.name),
+    );
     expect((await favourites(page)).map((f) => f.id)).not.toContain(data[1].id);
     const [deleted] = await standin.requests('Member/collectdelete');
     expect(deleted.path).toContain('/collectdelete/id/' + data[1].id);
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
-  test('a refused list shows the server\'s info, then its text where the rows would be', async ({ page, standin }) => {
+  test("a refused list shows the server's info, then its text where the rows would be", async ({
+    page,
+    standin,
+  }) => {
     await openApp(page);
     await logIn(page);
-    await standin.fault('Member/collectlist', { kind: 'reply', body: { status: 0, info: '登录已过期', data: '暂无收藏内容' } });
+    await standin.fault('Member/collectlist', {
+      kind: 'reply',
+      body: { status: 0, info: '登录已过期', data: '暂无收藏内容' },
+    });
     await page.locator('.member-counters .counter', { hasText: '我的收藏' }).click();
     await closeAlert(page, '登录已过期');
     await expect(page.locator('page-collect .empty')).toHaveText('暂无收藏内容');
@@ -91,7 +110,9 @@ test.describe('activities', () => {
     const slides = page.locator('page-home .active-slides');
     await expect(slides.locator('swiper-slide').first()).toBeVisible();
     // Stop the auto-advance so the tapped slide stays the visible one.
-    await slides.evaluate((el) => (el as unknown as { swiper: { autoplay: { stop(): void } } }).swiper.autoplay.stop());
+    await slides.evaluate((el) =>
+      (el as unknown as { swiper: { autoplay: { stop(): void } } }).swiper.autoplay.stop(),
+    );
     const visible = slides.locator('swiper-slide.swiper-slide-active');
     const name = await visible.locator('img').getAttribute('alt');
     await visible.click();

@@ -24,11 +24,15 @@ export class Standin {
   }
 
   async fault(path: string, fault: Fault): Promise<void> {
-    expect((await this.http.post(API + '/__control/fault', { data: { path, fault } })).ok()).toBe(true);
+    expect((await this.http.post(API + '/__control/fault', { data: { path, fault } })).ok()).toBe(
+      true,
+    );
   }
 
   async requests(pathPart?: string): Promise<RecordedRequest[]> {
-    const all = (await (await this.http.get(API + '/__control/requests')).json()) as RecordedRequest[];
+    const all = (await (
+      await this.http.get(API + '/__control/requests')
+    ).json()) as RecordedRequest[];
     return pathPart ? all.filter((r) => r.path.includes(pathPart)) : all;
   }
 
@@ -37,7 +41,9 @@ export class Standin {
   }
 
   async smsCode(phone: string): Promise<string> {
-    return ((await (await this.http.get(API + '/__control/sms/' + phone)).json()) as { code: string }).code;
+    return (
+      (await (await this.http.get(API + '/__control/sms/' + phone)).json()) as { code: string }
+    ).code;
   }
 
   async orders(): Promise<unknown[]> {
@@ -113,7 +119,11 @@ export async function openMenu(page: Page): Promise<void> {
 }
 
 /** Logs in through the member menu and the login page; ends with the menu open on the member. */
-export async function logIn(page: Page, phone = DEMO.phone, password = DEMO.password): Promise<void> {
+export async function logIn(
+  page: Page,
+  phone = DEMO.phone,
+  password = DEMO.password,
+): Promise<void> {
   await openMenu(page);
   await page.locator('.member-avatar').click();
   const login = page.locator('page-login');
@@ -132,4 +142,21 @@ export async function closeMenu(page: Page): Promise<void> {
     await page.touchscreen.tap(370, 420);
     await expect(memberMenu(page)).not.toHaveClass(/show-menu/, { timeout: 1000 });
   }).toPass({ timeout: 10_000 });
+}
+
+/** The JSON body of a recorded request. */
+export function body(req: RecordedRequest): any {
+  return req.json ?? JSON.parse(req.body ?? '{}');
+}
+
+/** Puts values into the app's store before its first start (once per test), then opens the app. */
+export async function startWith(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('store-seeded')) return;
+    sessionStorage.setItem('store-seeded', '1');
+    for (const [key, value] of Object.entries(entries)) {
+      localStorage.setItem('CapacitorStorage.' + key, JSON.stringify(value));
+    }
+  }, values);
+  await openApp(page);
 }

@@ -4,9 +4,6 @@ import { test, expect, openApp, header, DEMO, stored, openMenu, memberMenu } fro
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
-
-
-
 async function logIn(page: Page): Promise<void> {
   await openMenu(page);
   await page.locator('.member-avatar').click();
@@ -22,12 +19,18 @@ test.describe('member menu and login', () => {
     await openApp(page);
     await openMenu(page);
     await expect(page.locator('.member-name')).toHaveText('未登录');
-    await expect(page.locator('.member-avatar img')).toHaveAttribute('src', 'assets/img/member/avatar.png');
+    await expect(page.locator('.member-avatar img')).toHaveAttribute(
+      'src',
+      'assets/img/member/avatar.png',
+    );
     await expect(page.locator('.member-message ion-badge')).toHaveText('0');
     await expect(page.locator('.member-counters .counter-number')).toHaveText(['0', '0', '0']);
   });
 
-  test('"我的订单" without a login closes the menu and asks for one', async ({ page, standin: _ }) => {
+  test('"我的订单" without a login closes the menu and asks for one', async ({
+    page,
+    standin: _,
+  }) => {
     await openApp(page);
     await openMenu(page);
     await page.locator('.member-list ion-item', { hasText: '我的订单' }).click();
@@ -38,7 +41,10 @@ test.describe('member menu and login', () => {
     await expect(page.locator('ion-tab-bar')).toBeVisible();
   });
 
-  test('the menu avatar opens the login page over the tab bar; back returns to it', async ({ page, standin: _ }) => {
+  test('the menu avatar opens the login page over the tab bar; back returns to it', async ({
+    page,
+    standin: _,
+  }) => {
     await openApp(page);
     await openMenu(page);
     await page.locator('.member-avatar').click();
@@ -50,14 +56,20 @@ test.describe('member menu and login', () => {
     await expect(page.locator('ion-tab-bar')).toBeVisible();
   });
 
-  test('a login closes the page, opens the menu with the member and signs later requests with the token', async ({ page, standin }) => {
+  test('a login closes the page, opens the menu with the member and signs later requests with the token', async ({
+    page,
+    standin,
+  }) => {
     await openApp(page);
     await logIn(page);
     await expect(page.locator('page-login')).toHaveCount(0);
     await expect(memberMenu(page)).toHaveClass(/show-menu/);
     await expect(page.locator('.member-name')).toHaveText('小满');
     await expect(page.locator('.member-counters .counter-number')).toHaveText(['3', /\d+/, '2']);
-    await expect(page.locator('page-home .home-avatar')).not.toHaveAttribute('src', 'assets/img/member/avatar.png');
+    await expect(page.locator('page-home .home-avatar')).not.toHaveAttribute(
+      'src',
+      'assets/img/member/avatar.png',
+    );
 
     const [login] = await standin.requests('Loginregforgot/tologin');
     const body = JSON.parse(login.body ?? '{}');
@@ -72,7 +84,9 @@ test.describe('member menu and login', () => {
     await page.reload();
     await expect(page.locator('page-home .theme-tile').first()).toBeVisible();
     const later = (await standin.requests()).filter((r) => !r.path.includes('Init/index'));
-    expect(later.map((r) => r.path)).toEqual(expect.arrayContaining([expect.stringContaining('Theme/themeindexlist')]));
+    expect(later.map((r) => r.path)).toEqual(
+      expect.arrayContaining([expect.stringContaining('Theme/themeindexlist')]),
+    );
     for (const req of later) {
       expect(header(req, 'Token'), req.path).toBe(md5(`${token}-${header(req, 'TimeStamp')}`));
     }
@@ -104,10 +118,14 @@ test.describe('home page', () => {
     await expect(home.locator('.home-store-name')).toHaveText('静安旗舰店');
     await expect.poll(() => Object.keys(lists).length).toBe(4);
     for (const list of Object.values(lists)) expect(list.length).toBeGreaterThan(0);
-    await expect(home.locator('.active-slides swiper-slide')).toHaveCount(lists['activelist'].length);
+    await expect(home.locator('.active-slides swiper-slide')).toHaveCount(
+      lists['activelist'].length,
+    );
     await expect(home.locator('.theme-tile')).toHaveCount(lists['themeindexlist'].length);
     await expect(home.locator('.guest-slides swiper-slide')).toHaveCount(3);
-    await expect(home.locator('.guest-tile')).toHaveCount(Math.min(6, lists['guestindexlist'].length));
+    await expect(home.locator('.guest-tile')).toHaveCount(
+      Math.min(6, lists['guestindexlist'].length),
+    );
     await expect(home.locator('.service-row')).toHaveCount(lists['serviceindexlist'].length);
     await expect(home.locator('.service-row').first()).toContainText('RMB');
 
@@ -118,7 +136,10 @@ test.describe('home page', () => {
     expect(cartstore[2]).toBe('静安旗舰店');
   });
 
-  test('"更多主题 >" opens the theme list on the home stack, over which the tab bar hides', async ({ page, standin: _ }) => {
+  test('"更多主题 >" opens the theme list on the home stack, over which the tab bar hides', async ({
+    page,
+    standin: _,
+  }) => {
     await openApp(page);
     await page.locator('page-home .card-head', { hasText: '热拍主题' }).click();
     const homeTab = page.locator('ion-tab', { has: page.locator('page-home') });
@@ -130,7 +151,10 @@ test.describe('home page', () => {
     await openApp(page);
     const slides = page.locator('page-home .active-slides');
     await expect(slides.locator('swiper-slide').first()).toBeVisible();
-    const index = () => slides.evaluate((el) => (el as unknown as { swiper: { realIndex: number } }).swiper.realIndex);
+    const index = () =>
+      slides.evaluate(
+        (el) => (el as unknown as { swiper: { realIndex: number } }).swiper.realIndex,
+      );
     await expect.poll(index, { timeout: 8000 }).toBeGreaterThan(0);
 
     const box = (await slides.boundingBox())!;
@@ -146,7 +170,9 @@ test.describe('home page', () => {
 
     // Whatever stops the auto-advance, it starts again.
     const running = await slides.evaluate((el) => {
-      const { autoplay } = (el as unknown as { swiper: { autoplay: { stop(): void; running: boolean } } }).swiper;
+      const { autoplay } = (
+        el as unknown as { swiper: { autoplay: { stop(): void; running: boolean } } }
+      ).swiper;
       autoplay.stop();
       return autoplay.running;
     });

@@ -68,36 +68,57 @@ test.describe('orders and coupons', () => {
     await cards.first().click();
     const detail = page.locator('page-orderdetail');
     await expect(topPage(page).locator('ion-title')).toHaveText('订单详情');
-    await expect(detail.locator('[data-card="process"] .head')).toContainText('单号： ' + orders[0].ordernumber);
+    await expect(detail.locator('[data-card="process"] .head')).toContainText(
+      '单号： ' + orders[0].ordernumber,
+    );
     const lit = Math.max(0, Math.min(6, Number(orders[0].orderstatus) - 4));
     await expect(detail.locator('.step.lit')).toHaveCount(lit);
-    await expect(detail.locator('[data-card="payment"]')).toContainText('支付金额：' + orders[0].pricepay);
+    await expect(detail.locator('[data-card="payment"]')).toContainText(
+      '支付金额：' + orders[0].pricepay,
+    );
     await settled(page);
     await page.screenshot({ path: 'test-results/orders-detail.png' });
-    await detail.locator('ion-content').evaluate((c) => (c as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+    await detail
+      .locator('ion-content')
+      .evaluate((c) =>
+        (c as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+      );
     await page.screenshot({ path: 'test-results/orders-detail-end.png' });
 
     // Coming back asks for the list again.
     const asked = (await standin.requests('Member/orderlist')).length;
     await detail.locator('ion-back-button').click();
     await expect(topPage(page).locator('ion-title')).toHaveText('我的订单');
-    await expect.poll(async () => (await standin.requests('Member/orderlist')).length).toBe(asked + 1);
+    await expect
+      .poll(async () => (await standin.requests('Member/orderlist')).length)
+      .toBe(asked + 1);
     await expect(cards).toHaveCount(orders.length);
 
     const last = orders[orders.length - 1];
     await cards.last().click();
-    await expect(detail.locator('[data-card="process"] .head')).toContainText('单号： ' + last.ordernumber);
-    await expect(detail.locator('.step.lit')).toHaveCount(Math.max(0, Math.min(6, Number(last.orderstatus) - 4)));
+    await expect(detail.locator('[data-card="process"] .head')).toContainText(
+      '单号： ' + last.ordernumber,
+    );
+    await expect(detail.locator('.step.lit')).toHaveCount(
+      Math.max(0, Math.min(6, Number(last.orderstatus) - 4)),
+    );
     await settled(page);
     await page.screenshot({ path: 'test-results/orders-detail-other.png' });
   });
 
-  test('"优惠券" shows the three tabs with their counts and switches between them', async ({ page, standin }) => {
+  test('"优惠券" shows the three tabs with their counts and switches between them', async ({
+    page,
+    standin,
+  }) => {
     await logIn(page);
     await menuEntry(page, '优惠券');
     const code = page.locator('page-code');
     await expect(code.locator('.code-tab')).toHaveText(['未使用(3)', '已使用(1)', '已过期(1)']);
-    await expect(code.locator('.coupon h3')).toHaveText(['新人专享券', '婚纱季立减券', '无门槛体验券']);
+    await expect(code.locator('.coupon h3')).toHaveText([
+      '新人专享券',
+      '婚纱季立减券',
+      '无门槛体验券',
+    ]);
     await settled(page);
     await page.screenshot({ path: 'test-results/coupons-unused.png' });
     const before = (await standin.requests('Member/codelist')).length;
@@ -108,7 +129,10 @@ test.describe('orders and coupons', () => {
     expect(await standin.requests('Member/codelist')).toHaveLength(before);
   });
 
-  test('a coupon chosen in the picker is priced by the server and the order shows in "我的订单"', async ({ page, standin }) => {
+  test('a coupon chosen in the picker is priced by the server and the order shows in "我的订单"', async ({
+    page,
+    standin,
+  }) => {
     await logIn(page);
     // The menu has no tappable backdrop: close it as its swipe would.
     await expect(page.locator('.member-name')).toBeInViewport();
@@ -129,7 +153,11 @@ test.describe('orders and coupons', () => {
     await confirm.locator('[data-list="code"] ion-button', { hasText: '选择' }).click();
     const picker = page.locator('page-ccode');
     await expect(topPage(page).locator('ion-title')).toHaveText('选择优惠券');
-    await expect(picker.locator('.coupon h3')).toHaveText(['新人专享券', '婚纱季立减券', '无门槛体验券']);
+    await expect(picker.locator('.coupon h3')).toHaveText([
+      '新人专享券',
+      '婚纱季立减券',
+      '无门槛体验券',
+    ]);
     await picker.locator('.coupon', { hasText: '新人专享券' }).locator('button.pick').click();
     await expect(picker.locator('button.pick.act')).toHaveCount(1);
     expect(await stored(page, 'cartcode')).toEqual({ id: 1, name: '新人专享券', amount: 200 });

@@ -1,5 +1,16 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, tab, topPage, header, stored, type RecordedRequest, type Standin } from './fixtures';
+import {
+  test,
+  expect,
+  openApp,
+  tab,
+  topPage,
+  header,
+  stored,
+  type RecordedRequest,
+  type Standin,
+  body,
+} from './fixtures';
 import { API } from './ports';
 import { StandinClient } from '../server/src/testing.ts';
 
@@ -9,11 +20,9 @@ function row(page: Page, label: string) {
 
 /** The theme selections the app sent (not those of this test's own client). */
 async function selections(standin: Standin): Promise<RecordedRequest[]> {
-  return (await standin.requests('Theme/themeselect')).filter((r) => header(r, 'user-agent') !== 'node');
-}
-
-function body(req: RecordedRequest): any {
-  return req.json ?? JSON.parse(req.body ?? '{}');
+  return (await standin.requests('Theme/themeselect')).filter(
+    (r) => header(r, 'user-agent') !== 'node',
+  );
 }
 
 /** Starts the app and opens the booking list once the home page has stored the nearest store. */
@@ -33,16 +42,24 @@ async function client(): Promise<StandinClient> {
 }
 
 test.describe('booking pickers', () => {
-  test('选择套餐 lists the packages; choosing one shows it with its tip on the booking list', async ({ page }) => {
+  test('选择套餐 lists the packages; choosing one shows it with its tip on the booking list', async ({
+    page,
+  }) => {
     const packages = (await (await client()).get('Service/servicelist')) as Record<string, any>[];
     await bookingList(page);
     await row(page, '选择套餐').click();
 
     const picker = page.locator('page-package');
     await expect(topPage(page).locator('ion-title')).toHaveText('选择套餐');
-    await expect(picker.locator('.package-row .name')).toHaveText(packages.map((p) => String(p.name)));
-    await expect(picker.locator('.package-row .price').first()).toHaveText(`${packages[0].price} RMB`);
-    await expect(picker.locator('.package-row .label').first()).toHaveText(`标签：${packages[0].label}`);
+    await expect(picker.locator('.package-row .name')).toHaveText(
+      packages.map((p) => String(p.name)),
+    );
+    await expect(picker.locator('.package-row .price').first()).toHaveText(
+      `${packages[0].price} RMB`,
+    );
+    await expect(picker.locator('.package-row .label').first()).toHaveText(
+      `标签：${packages[0].label}`,
+    );
     await expect(picker.locator('.choose.act')).toHaveCount(0);
 
     const second = packages[1];
@@ -68,7 +85,9 @@ test.describe('booking pickers', () => {
     await expect(page.locator('page-cart .tips')).toHaveText('套餐提示：' + first.rulesdesc);
   });
 
-  test('a package booked on its detail page from the picker is marked when it pops back', async ({ page }) => {
+  test('a package booked on its detail page from the picker is marked when it pops back', async ({
+    page,
+  }) => {
     const packages = (await (await client()).get('Service/servicelist')) as Record<string, any>[];
     await bookingList(page);
     await row(page, '选择套餐').click();
@@ -85,21 +104,36 @@ test.describe('booking pickers', () => {
     expect(await stored(page, 'cartservice')).toEqual([p.id, p.name, p.rulesdesc]);
   });
 
-  test('自选主题 shows the store\'s themes, filters through the side menu, and marks a theme booked on its detail', async ({ page, standin }) => {
+  test("自选主题 shows the store's themes, filters through the side menu, and marks a theme booked on its detail", async ({
+    page,
+    standin,
+  }) => {
     const api = await client();
     const service = await api.get('Service/servicedetail/id/1');
-    await page.addInitScript((value) => {
-      localStorage.setItem('CapacitorStorage.cartservice', JSON.stringify(value));
-    }, [service.id, service.name, service.rulesdesc]);
+    await page.addInitScript(
+      (value) => {
+        localStorage.setItem('CapacitorStorage.cartservice', JSON.stringify(value));
+      },
+      [service.id, service.name, service.rulesdesc],
+    );
     const store = await bookingList(page);
-    const none = { sthemeclass: 0, sattr: { sattr1: 0, sattr5: 0, sattr8: 0, sattr13: 0 }, storeid: store[0] };
-    const all = (await api.post('Theme/themeselect', { selecteditem: none })) as Record<string, any>[];
+    const none = {
+      sthemeclass: 0,
+      sattr: { sattr1: 0, sattr5: 0, sattr8: 0, sattr13: 0 },
+      storeid: store[0],
+    };
+    const all = (await api.post('Theme/themeselect', { selecteditem: none })) as Record<
+      string,
+      any
+    >[];
     const classes = (await api.get('Theme/themeclass')) as Record<string, any>[];
 
     await row(page, '自选主题').click();
     const picker = page.locator('page-product');
     await expect(topPage(page).locator('ion-title')).toHaveText('自选主题');
-    await expect(picker.locator('.theme-cell .name')).toHaveText(all.map((t) => `${t.name} 【${t.classname}】`));
+    await expect(picker.locator('.theme-cell .name')).toHaveText(
+      all.map((t) => `${t.name} 【${t.classname}】`),
+    );
     await expect(picker.locator('.theme-cell .price').first()).toHaveText(`${all[0].price}RMB`);
     await expect(picker.locator('.cover')).toHaveCount(0);
     await expect(picker.locator('.tips')).toHaveText('套餐提示：' + service.rulesdesc);
@@ -114,9 +148,18 @@ test.describe('booking pickers', () => {
     await picker.locator('ion-button.filter').click();
     const menu = page.locator('ion-menu[menu-id="menu_product"]');
     await expect(menu).toHaveClass(/show-menu/);
-    await expect(menu.locator('.filter-card ion-card-title')).toHaveText(['分区', '风格', '场景', '人数', '价位']);
+    await expect(menu.locator('.filter-card ion-card-title')).toHaveText([
+      '分区',
+      '风格',
+      '场景',
+      '人数',
+      '价位',
+    ]);
     const classCard = menu.locator('[data-card="class"]');
-    await expect(classCard.locator('button')).toHaveText(['全部', ...classes.map((c) => String(c.name))]);
+    await expect(classCard.locator('button')).toHaveText([
+      '全部',
+      ...classes.map((c) => String(c.name)),
+    ]);
     await expect(classCard.locator('button.button-green')).toHaveText('全部');
 
     const cls = classes[0];
@@ -132,10 +175,15 @@ test.describe('booking pickers', () => {
     await menu.locator('.filter-done').click();
     await expect(menu).not.toHaveClass(/show-menu/);
     const chosen = { ...none, sthemeclass: cls.id, sattr: { ...none.sattr, sattr5: 501 } };
-    const filtered = (await api.post('Theme/themeselect', { selecteditem: chosen })) as Record<string, any>[];
+    const filtered = (await api.post('Theme/themeselect', { selecteditem: chosen })) as Record<
+      string,
+      any
+    >[];
     expect(filtered.length).toBeGreaterThan(0);
     expect(filtered.length).toBeLessThan(all.length);
-    await expect(picker.locator('.theme-cell .name')).toHaveText(filtered.map((t) => `${t.name} 【${t.classname}】`));
+    await expect(picker.locator('.theme-cell .name')).toHaveText(
+      filtered.map((t) => `${t.name} 【${t.classname}】`),
+    );
     const requests = await selections(standin);
     expect(body(requests[1])).toEqual({ selecteditem: chosen });
 
@@ -149,7 +197,13 @@ test.describe('booking pickers', () => {
     await expect(picker.locator('.theme-cell').first().locator('.cover')).toBeVisible();
     await expect(picker.locator('.cover')).toHaveCount(1);
     expect(await stored(page, 'carttheme')).toEqual([
-      { id: target.id, name: target.name, classname: target.classname, price: target.price, image: target.image },
+      {
+        id: target.id,
+        name: target.name,
+        classname: target.classname,
+        price: target.price,
+        image: target.image,
+      },
     ]);
     await page.screenshot({ path: 'test-results/pickers-product-booked.png' });
 
@@ -158,7 +212,13 @@ test.describe('booking pickers', () => {
     await expect(menu).toHaveClass(/show-menu/);
     await expect(classCard.locator('button.button-green')).toHaveText(String(cls.name));
     await menu.locator('.filter-reset').click();
-    await expect(menu.locator('button.button-green')).toHaveText(['全部', '全部', '全部', '全部', '全部']);
+    await expect(menu.locator('button.button-green')).toHaveText([
+      '全部',
+      '全部',
+      '全部',
+      '全部',
+      '全部',
+    ]);
     expect(await stored(page, 'sthemeclass')).toBeNull();
     await menu.locator('.filter-done').click();
     await expect(picker.locator('.theme-cell')).toHaveCount(all.length);

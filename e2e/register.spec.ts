@@ -1,13 +1,31 @@
 import { createHash } from 'node:crypto';
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, openMenu, closeMenu, closeAlert, memberMenu, stored, header, DEMO, type Standin } from './fixtures';
+import {
+  test,
+  expect,
+  openApp,
+  openMenu,
+  closeMenu,
+  closeAlert,
+  memberMenu,
+  stored,
+  header,
+  DEMO,
+  type Standin,
+} from './fixtures';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
 /** Keeps a picture of the screen with the test's results, once no page is sliding. */
 async function shot(page: Page, name: string): Promise<void> {
   await expect
-    .poll(() => page.evaluate(() => document.querySelectorAll('.ion-page.ion-animating, ion-menu .menu-inner.menu-animating').length))
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document.querySelectorAll('.ion-page.ion-animating, ion-menu .menu-inner.menu-animating')
+            .length,
+      ),
+    )
     .toBe(0);
   await page.waitForTimeout(400);
   await page.screenshot({ path: test.info().outputPath(name + '.png') });
@@ -22,7 +40,14 @@ async function openLogin(page: Page): Promise<Locator> {
 }
 
 /** Walks the three steps of a registration or reset page; ends with the final tap. */
-async function threeSteps(page: Page, standin: Standin, flow: Locator, phone: string, password: string, finish: string): Promise<void> {
+async function threeSteps(
+  page: Page,
+  standin: Standin,
+  flow: Locator,
+  phone: string,
+  password: string,
+  finish: string,
+): Promise<void> {
   const prefix = (await flow.evaluate((el) => el.tagName.toLowerCase())).replace('page-', '');
   await flow.locator('ion-input[name="phone"] input').fill(phone);
   await shot(page, `${prefix}-1`);
@@ -43,7 +68,12 @@ async function threeSteps(page: Page, standin: Standin, flow: Locator, phone: st
   await flow.locator('ion-button', { hasText: finish }).click();
 }
 
-async function logInHere(page: Page, login: Locator, phone: string, password: string): Promise<void> {
+async function logInHere(
+  page: Page,
+  login: Locator,
+  phone: string,
+  password: string,
+): Promise<void> {
   await login.locator('input[type="tel"]').fill(phone);
   await login.locator('input[type="password"]').fill(password);
   await login.locator('ion-button', { hasText: '登录' }).click();
@@ -52,7 +82,10 @@ async function logInHere(page: Page, login: Locator, phone: string, password: st
 }
 
 test.describe('registration, reset and logout', () => {
-  test('a new phone registers through the three steps, logs out in the settings and logs in again', async ({ page, standin }) => {
+  test('a new phone registers through the three steps, logs out in the settings and logs in again', async ({
+    page,
+    standin,
+  }) => {
     const phone = '13712345678';
     const password = 'neu passwort';
     await openApp(page);
@@ -95,7 +128,10 @@ test.describe('registration, reset and logout', () => {
     await expect(page.locator('.member-name')).toHaveText('会员5678');
   });
 
-  test('the demo member resets the password, then logs in with the new one only', async ({ page, standin }) => {
+  test('the demo member resets the password, then logs in with the new one only', async ({
+    page,
+    standin,
+  }) => {
     const password = 'nova2027';
     await openApp(page);
     const login = await openLogin(page);
@@ -132,13 +168,18 @@ test.describe('registration, reset and logout', () => {
     await register.locator('ion-button', { hasText: '下一步' }).click();
     await register.locator('.code-button').click();
     const sent = await standin.smsCode('13612345678');
-    await register.locator('ion-input[name="smscode"] input').fill(sent === '1111' ? '2222' : '1111');
+    await register
+      .locator('ion-input[name="smscode"] input')
+      .fill(sent === '1111' ? '2222' : '1111');
     await register.locator('ion-button', { hasText: '下一步' }).click();
     await closeAlert(page, '验证码错误');
     await expect(register.locator('ion-input[name="smscode"]')).toBeVisible();
   });
 
-  test('logged out, the settings still log out; the push switch is off each time the page opens', async ({ page, standin }) => {
+  test('logged out, the settings still log out; the push switch is off each time the page opens', async ({
+    page,
+    standin,
+  }) => {
     await openApp(page);
     await openMenu(page);
     await page.locator('.member-list ion-item', { hasText: '系统设置' }).click();
@@ -160,7 +201,10 @@ test.describe('registration, reset and logout', () => {
     await expect.poll(async () => (await standin.requests('Loginregforgot/logout')).length).toBe(1);
     const [logout] = await standin.requests('Loginregforgot/logout');
     expect(header(logout, 'Token')).toBeUndefined();
-    await expect(page.locator('page-home .home-avatar')).toHaveAttribute('src', 'assets/img/member/avatar.png');
+    await expect(page.locator('page-home .home-avatar')).toHaveAttribute(
+      'src',
+      'assets/img/member/avatar.png',
+    );
     const login = await openLogin(page);
     await shot(page, 'login');
     await expect(login).toBeVisible();

@@ -1,17 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, tab, topPage, stored } from './fixtures';
-
-/** Puts booking-list values into the store before the app starts, once. */
-async function startWith(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('stores-seeded')) return;
-    sessionStorage.setItem('stores-seeded', '1');
-    for (const [key, value] of Object.entries(entries)) {
-      localStorage.setItem('CapacitorStorage.' + key, JSON.stringify(value));
-    }
-  }, values);
-  await openApp(page);
-}
+import { test, expect, openApp, tab, topPage, stored, startWith } from './fixtures';
 
 /** A screenshot once the page transition has ended. */
 async function shot(page: Page, name: string): Promise<void> {
@@ -33,10 +21,15 @@ const CHAOYANG = 'Orvane影像 北京朝阳店';
 test.describe('stores', () => {
   // The home page books the store nearest the phone at each start; these tests start from their own list.
   test.beforeEach(async ({ standin }) => {
-    await standin.fault('Tool/getdefaultstore', { kind: 'reply', body: { status: 0, info: '暂无门店' } });
+    await standin.fault('Tool/getdefaultstore', {
+      kind: 'reply',
+      body: { status: 0, info: '暂无门店' },
+    });
   });
 
-  test('the booking list opens the store picker; a new store shows on the list and clears the staff', async ({ page }) => {
+  test('the booking list opens the store picker; a new store shows on the list and clears the staff', async ({
+    page,
+  }) => {
     await startWith(page, {
       cartstore: ['s01', JINGAN, '静安旗舰店'],
       cartsheying: [101, '阿杰'],
@@ -60,15 +53,22 @@ test.describe('stores', () => {
     await expect(storeRow(page, CHAOYANG).locator('.choose')).toHaveClass(/act/);
     await expect(storeRow(page, JINGAN).locator('.choose')).not.toHaveClass(/act/);
     expect(await stored(page, 'cartstore')).toEqual(['s02', CHAOYANG, '朝阳店']);
-    for (const key of ['cartsheying', 'cartzaoxing', 'cartguwen']) expect(await stored(page, key)).toBeNull();
+    for (const key of ['cartsheying', 'cartzaoxing', 'cartguwen'])
+      expect(await stored(page, key)).toBeNull();
 
     await topPage(page).locator('ion-footer ion-button', { hasText: '确定' }).click();
     await expect(cartRow(page, '选择门店')).toContainText(CHAOYANG);
     await expect(cartRow(page, '选择工作人员')).toContainText('默认 , 默认 , 默认');
   });
 
-  test('the staff picker lists each role of the chosen store and records one choice per role', async ({ page, standin }) => {
-    await startWith(page, { cartstore: ['s01', JINGAN, '静安旗舰店'], cartguwen: [999, '别店的人'] });
+  test('the staff picker lists each role of the chosen store and records one choice per role', async ({
+    page,
+    standin,
+  }) => {
+    await startWith(page, {
+      cartstore: ['s01', JINGAN, '静安旗舰店'],
+      cartguwen: [999, '别店的人'],
+    });
     await tab(page, '预约下单').click();
     await cartRow(page, '选择工作人员').click();
     const staff = page.locator('page-staff');
@@ -76,7 +76,9 @@ test.describe('stores', () => {
 
     const requests = await standin.requests('Employee/employeelist');
     // Sent at once, so they may arrive in any order.
-    expect(requests.map((r) => r.path).sort()).toEqual([1, 2, 3].map((r) => `Employee/employeelist/classid/${r}/storeid/s01`));
+    expect(requests.map((r) => r.path).sort()).toEqual(
+      [1, 2, 3].map((r) => `Employee/employeelist/classid/${r}/storeid/s01`),
+    );
 
     const rows = staff.locator('ion-item.staff-row');
     await expect(rows.locator('h2')).toHaveText(['阿杰', '小北']);
@@ -109,7 +111,9 @@ test.describe('stores', () => {
     await expect(cartRow(page, '选择工作人员')).toContainText('默认 , Coco , 别店的人');
   });
 
-  test('the home store label opens the store list; a choice there keeps the staff and can be dropped', async ({ page }) => {
+  test('the home store label opens the store list; a choice there keeps the staff and can be dropped', async ({
+    page,
+  }) => {
     await startWith(page, { cartstore: ['s01', JINGAN, '静安旗舰店'], cartsheying: [101, '阿杰'] });
     await page.locator('page-home .home-store').click();
     await expect(topPage(page).locator('ion-title')).toHaveText('线下门店');
@@ -131,7 +135,9 @@ test.describe('stores', () => {
     await expect(cartRow(page, '选择工作人员')).toContainText('阿杰 , 默认 , 默认');
   });
 
-  test('a store picture opens its detail: card, introduction and the map notice, without errors', async ({ page }) => {
+  test('a store picture opens its detail: card, introduction and the map notice, without errors', async ({
+    page,
+  }) => {
     await startWith(page, {});
     await page.locator('page-home .home-store').click();
     await storeRow(page, CHAOYANG).locator('ion-thumbnail').click();
@@ -160,8 +166,14 @@ test.describe('stores', () => {
     await expect(page.locator('page-store-detail .map-notice-title')).toHaveText('地图加载失败');
   });
 
-  test('a store without a usable position shows its notice in the map element', async ({ page, standin }) => {
-    await standin.fault('Store/storedetail', { kind: 'reply', body: { id: 's09', name: '临时店', addr: '某路1号', location: 'abc' } });
+  test('a store without a usable position shows its notice in the map element', async ({
+    page,
+    standin,
+  }) => {
+    await standin.fault('Store/storedetail', {
+      kind: 'reply',
+      body: { id: 's09', name: '临时店', addr: '某路1号', location: 'abc' },
+    });
     await startWith(page, {});
     await page.locator('page-home .home-store').click();
     await storeRow(page, JINGAN).locator('ion-thumbnail').click();
@@ -173,7 +185,9 @@ test.describe('stores', () => {
     await shot(page, 'stores-detail-noposition');
   });
 
-  test('with the map library loaded the detail draws one marker at the store position, zoom 13, wheel zoom on', async ({ page }) => {
+  test('with the map library loaded the detail draws one marker at the store position, zoom 13, wheel zoom on', async ({
+    page,
+  }) => {
     // A stand-in for the map service's library, recording what the page asks of it.
     await page.addInitScript(() => {
       const calls: unknown[][] = [];
@@ -215,7 +229,9 @@ test.describe('stores', () => {
       ['addOverlay', 121.4524, 31.2293],
       ['enableScrollWheelZoom'],
     ];
-    expect(await page.evaluate(() => (window as unknown as { mapCalls: unknown[][] }).mapCalls)).toEqual(steps);
+    expect(
+      await page.evaluate(() => (window as unknown as { mapCalls: unknown[][] }).mapCalls),
+    ).toEqual(steps);
 
     // Back and in again: a new page draws its own map.
     await topPage(page).locator('ion-back-button').click();
