@@ -81,10 +81,7 @@ export function cartCode(record: { id?: unknown; name?: unknown; amount?: unknow
   return { id: record.id as Id, name: record.name, amount: record.amount };
 }
 
-/** A record, as opposed to a list, a text or nothing. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord } from './shapes';
 
 /** Element `index` of a stored positional list; nothing when the value is not a list. */
 export function element(value: unknown, index: number): unknown {

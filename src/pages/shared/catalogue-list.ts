@@ -3,6 +3,10 @@ import { IonNav } from '@ionic/angular';
 import { openOn } from '../../app/navigation';
 import { ClassRecord, Id } from '../../services/data/records';
 import { sameId } from '../../services/truth';
+import { asRecords } from '../../services/shapes';
+import { LatestOnly } from '../../app/page-life';
+
+export { asRecords, LatestOnly };
 
 /** A chip of the class strip; "全部" stands for every class and carries id 0. */
 export interface ClassChip {
@@ -30,25 +34,6 @@ export function chipSlides(classes: readonly ClassRecord[]): ClassChip[][] {
 /** Whether a chip stands for the chosen class id. */
 export function chipMarked(chip: ClassChip, selected: Id): boolean {
   return chip.all ? sameId(selected, 0) : sameId(chip.id, selected);
-}
-
-/**
- * Hands out one ticket per request; only the latest ticket is current, so a reply
- * for an earlier choice can be told apart and dropped.
- */
-export class LatestOnly {
-  private issued = 0;
-
-  next(): () => boolean {
-    const mine = ++this.issued;
-    return () => mine === this.issued;
-  }
-}
-
-/** A list reply as records: anything but a list reads as an empty list, non-records are skipped. */
-export function asRecords<R extends object>(reply: unknown): R[] {
-  if (!Array.isArray(reply)) return [];
-  return reply.filter((item): item is R => item !== null && typeof item === 'object');
 }
 
 /**

@@ -1,0 +1,15 @@
+/** Shapes of what the server sends, checked in one place. */
+
+/** A record, as opposed to a list, a text or nothing. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * A list reply as records: anything but a list reads as an empty list, and elements that are
+ * not records (null, a number, a text) are left out, so a screen never draws them.
+ */
+export function asRecords<R extends object>(reply: unknown): R[] {
+  if (!Array.isArray(reply)) return [];
+  return reply.filter((item): item is R => isRecord(item));
+}
