@@ -31,6 +31,14 @@ export function replyInfo(reply: unknown): string {
   );
 }
 
+/** The app's own text for a request that got no usable reply. */
+export const NO_REPLY_TEXT = '网络连接错误！';
+
+/** A reply's `info` for an alert: a reply without one says the request got no usable reply. */
+export function alertInfo(reply: unknown): string {
+  return replyInfo(reply) || NO_REPLY_TEXT;
+}
+
 /** Whether a row is the chosen one, ids compared loosely; when nothing is chosen no row is. */
 export function isChosenId(chosen: unknown, id: unknown): boolean {
   return chosen !== undefined && chosen !== null && sameId(chosen, id);

@@ -20,7 +20,7 @@ import { closeCircle } from 'ionicons/icons';
 import { GlobalService, ApiReply } from '../../services/global.service';
 import { StorageService } from '../../services/storage.service';
 import { BookingList, CartTheme, element, staffLabel, tomorrow } from '../../services/booking';
-import { isOk, isTrue, replyInfo } from '../../services/truth';
+import { isOk, isTrue, alertInfo } from '../../services/truth';
 import { openOn } from '../../app/navigation';
 import { SETTINGS } from '../../app/settings';
 import { ConfirmPage } from './confirm/confirm.page';
@@ -183,7 +183,7 @@ export class CartPage {
     if (isOk(reply)) {
       await openOn(this.nav, ConfirmPage);
     } else {
-      this.global.alert(replyInfo(reply));
+      this.global.alert(alertInfo(reply));
     }
   }
 }

@@ -2,7 +2,7 @@ import { Directive, signal } from '@angular/core';
 import { ApiReply } from '../../services/global.service';
 import { LoginReply } from '../../services/data/loginreg.service';
 import { md5 } from '../../services/md5';
-import { isOk, replyInfo } from '../../services/truth';
+import { isOk, alertInfo } from '../../services/truth';
 import { MemberEntryPage, loginDigest } from './member-entry';
 
 export const CODE_SECONDS = 60;
@@ -64,7 +64,7 @@ export abstract class SmsStepsPage extends MemberEntryPage {
       const reply = await this.loginreg.getCode(phone);
       if (reply === undefined) return;
       if (!isOk(reply)) {
-        this.global.alert(replyInfo(reply));
+        this.global.alert(alertInfo(reply));
         return;
       }
       // The countdown belongs to the page: a reply after it has closed starts none.
@@ -116,7 +116,7 @@ export abstract class SmsStepsPage extends MemberEntryPage {
   private passed(reply: ApiReply | false): boolean {
     if (reply === false) return false;
     if (isOk(reply)) return true;
-    this.global.alert(replyInfo(reply));
+    this.global.alert(alertInfo(reply));
     return false;
   }
 

@@ -108,7 +108,7 @@ describe.each(PAGES)('%s', (_name, type, favouriteType, detailPath) => {
 
   it.each([
     ['a refusal', { status: 0, info: '请先登录' }, '请先登录'],
-    ['a refusal without info', { status: '' }, ''],
+    ['a refusal without info', { status: '' }, '网络连接错误！'],
   ])('shows the info of %s and stays "float_collect"', async (_label, answer, shown) => {
     const page = createPage(type, { id: 5 }).componentInstance;
     takePending(bed.http);

@@ -11,7 +11,7 @@ import { Id } from '../../services/data/records';
 import { GlobalService, segment } from '../../services/global.service';
 import { sanitizeHtml } from '../../services/sanitize';
 import { StorageService } from '../../services/storage.service';
-import { isTrue, replyInfo } from '../../services/truth';
+import { isTrue, alertInfo } from '../../services/truth';
 import { PopoverPage } from '../popover/popover.page';
 
 /** Favourite types: 1 theme, 2 client sample set, 3 service package. */
@@ -158,7 +158,7 @@ export abstract class CatalogueDetailPage<
       JSON.stringify({ collectid: id, type: this.favouriteType }),
     );
     if (reply === undefined) return;
-    this.global.alert(replyInfo(reply));
+    this.global.alert(alertInfo(reply));
     if (favouriteYes(reply)) this.iscollect.set('float_collected');
   }
 

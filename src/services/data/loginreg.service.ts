@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { ApiReply, HeaderSet } from '../global.service';
 import { DataService } from './data.service';
+import { NO_REPLY_TEXT } from '../truth';
 import { MemberRecord } from './records';
 
 const PHONE_PATTERN = /^1[3-9][0-9]{9}$/;
@@ -35,7 +36,7 @@ export class LoginregService extends DataService {
   private async check(action: string, body: Record<string, unknown>): Promise<ApiReply | false> {
     const reply = await this.once<ApiReply>('POST', action, false, JSON.stringify(body));
     if (reply === undefined) {
-      this.global.alert('网络连接错误！');
+      this.global.alert(NO_REPLY_TEXT);
       return false;
     }
     return reply;

@@ -18,7 +18,7 @@ import { StorageService } from '../../../services/storage.service';
 import { MemberService } from '../../../services/data/member.service';
 import { Id } from '../../../services/data/records';
 import { BookingList, cartCode, isRecord } from '../../../services/booking';
-import { isOk, isChosenId, replyInfo } from '../../../services/truth';
+import { isOk, isChosenId, alertInfo } from '../../../services/truth';
 import { CodeRecord } from '../../member/code/code-record';
 
 @Component({
@@ -68,7 +68,7 @@ export class CcodePage {
     const reply = await request;
     if (reply === undefined) return;
     if (!isOk(reply)) {
-      this.global.alert(replyInfo(reply));
+      this.global.alert(alertInfo(reply));
       return;
     }
     const data = reply.data;

@@ -21,7 +21,7 @@ import { StorageService } from '../../../services/storage.service';
 import { MemberService } from '../../../services/data/member.service';
 import { Id } from '../../../services/data/records';
 import { BookingList, CartAddress, isRecord } from '../../../services/booking';
-import { isOk, isChosenId, replyInfo } from '../../../services/truth';
+import { isOk, isChosenId, alertInfo } from '../../../services/truth';
 import { openOn } from '../../../app/navigation';
 import {
   AddressRecord,
@@ -92,7 +92,7 @@ export class ClocationPage {
     const reply = await this.member.getData('addresslist');
     if (reply === undefined) return;
     if (isOk(reply)) this.addresslist.set(reply.data);
-    else this.global.alert(replyInfo(reply));
+    else this.global.alert(alertInfo(reply));
   }
 
   /** Whether a row is the chosen address (loose id equality); no chosen id marks no row. */

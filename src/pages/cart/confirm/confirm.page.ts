@@ -29,7 +29,7 @@ import {
   isRecord,
   staffLabel,
 } from '../../../services/booking';
-import { isOk, textOf, replyInfo } from '../../../services/truth';
+import { isOk, textOf, alertInfo } from '../../../services/truth';
 import { openOn } from '../../../app/navigation';
 
 /** The record sent as `data` of the order creation, members in wire order. */
@@ -197,7 +197,7 @@ export class ConfirmPage {
     })) as ApiReply | undefined;
     if (reply === undefined) return;
     if (!isOk(reply)) {
-      this.global.alert(replyInfo(reply));
+      this.global.alert(alertInfo(reply));
       return;
     }
     const data = isRecord(reply.data) ? reply.data : {};
@@ -275,7 +275,7 @@ export class ConfirmPage {
     this.ordering = true;
     try {
       const reply = await this.global.postData('Cart/createorder', { data: this.orderBody() });
-      if (reply !== undefined) this.global.alert(replyInfo(reply));
+      if (reply !== undefined) this.global.alert(alertInfo(reply));
     } finally {
       this.ordering = false;
     }

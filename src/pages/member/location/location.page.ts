@@ -21,7 +21,7 @@ import { add, checkmarkCircle, checkmarkCircleOutline } from 'ionicons/icons';
 import { GlobalService, segment } from '../../../services/global.service';
 import { MemberService } from '../../../services/data/member.service';
 import { Id } from '../../../services/data/records';
-import { isOk, isTrue, sameId, replyInfo } from '../../../services/truth';
+import { isOk, isTrue, sameId, alertInfo } from '../../../services/truth';
 import { openOn } from '../../../app/navigation';
 import { AddressRecord, addressHeading, addressLine, addressRows, defaultMark } from './address';
 
@@ -69,7 +69,7 @@ export class LocationPage {
     const reply = await this.member.getData('addresslist');
     if (reply === undefined) return;
     if (isOk(reply)) this.list.set(reply.data);
-    else this.global.alert(replyInfo(reply));
+    else this.global.alert(alertInfo(reply));
   }
 
   openPage(page: string, id?: Id): void {
@@ -80,7 +80,7 @@ export class LocationPage {
     const reply = await this.member.getData('addressdelete/id/' + segment(id));
     if (reply === undefined) return;
     if (!isTrue(reply.status)) {
-      this.global.alert(replyInfo(reply));
+      this.global.alert(alertInfo(reply));
       return;
     }
     this.list.update((value) => {

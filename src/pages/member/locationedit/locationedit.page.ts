@@ -28,7 +28,7 @@ import { GlobalService, segment } from '../../../services/global.service';
 import { MemberService } from '../../../services/data/member.service';
 import { Id } from '../../../services/data/records';
 import { isRecord } from '../../../services/booking';
-import { isOk, isTrue, textOf, replyInfo } from '../../../services/truth';
+import { isOk, isTrue, textOf, replyInfo, alertInfo } from '../../../services/truth';
 import { looseEqual, readsAs } from '../location/address';
 import { inputText } from '../../shared/input-text';
 
@@ -161,7 +161,7 @@ export class LocationeditPage implements OnInit, OnDestroy {
     const reply = await this.member.getData('getpcd/pcd/province');
     if (reply === undefined) return;
     if (!isOk(reply)) {
-      this.global.alert(replyInfo(reply));
+      this.global.alert(alertInfo(reply));
       return;
     }
     const data = isRecord(reply.data) ? reply.data : {};
@@ -174,7 +174,7 @@ export class LocationeditPage implements OnInit, OnDestroy {
     const reply = await this.member.getData('addressget/id/' + segment(id));
     if (reply === undefined) return;
     if (!isOk(reply)) {
-      this.global.alert(replyInfo(reply));
+      this.global.alert(alertInfo(reply));
       return;
     }
     const record = isRecord(reply.data) ? reply.data : {};
@@ -195,7 +195,7 @@ export class LocationeditPage implements OnInit, OnDestroy {
     );
     if (cities === undefined) return;
     if (!isOk(cities)) {
-      this.global.alert(replyInfo(cities));
+      this.global.alert(alertInfo(cities));
       return;
     }
     const regions = isRecord(cities.data) ? cities.data : {};
@@ -214,7 +214,7 @@ export class LocationeditPage implements OnInit, OnDestroy {
     const districts = await this.member.getData('getpcd/pcd/city/id/' + segment(record['city']));
     if (districts === undefined) return;
     if (!isOk(districts)) {
-      this.global.alert(replyInfo(districts));
+      this.global.alert(alertInfo(districts));
       return;
     }
     // The member chose another region while this was out: the districts no longer belong.
@@ -240,7 +240,7 @@ export class LocationeditPage implements OnInit, OnDestroy {
     const reply = await this.member.getData('getpcd/pcd/province/id/' + segment(chosen));
     if (reply === undefined) return;
     if (!isOk(reply)) {
-      this.global.alert(replyInfo(reply));
+      this.global.alert(alertInfo(reply));
       return;
     }
     if (round !== this.cityRound) return;
@@ -257,7 +257,7 @@ export class LocationeditPage implements OnInit, OnDestroy {
     const reply = await this.member.getData('getpcd/pcd/city/id/' + segment(chosen));
     if (reply === undefined) return;
     if (!isOk(reply)) {
-      this.global.alert(replyInfo(reply));
+      this.global.alert(alertInfo(reply));
       return;
     }
     if (round !== this.districtRound) return;
@@ -306,7 +306,7 @@ export class LocationeditPage implements OnInit, OnDestroy {
     }
     if (reply === undefined) return;
     if (!isOk(reply)) {
-      this.global.alert(replyInfo(reply));
+      this.global.alert(alertInfo(reply));
       return;
     }
     this.global.toast(replyInfo(reply));

@@ -18,7 +18,7 @@ import { EventsService } from '../../../services/events.service';
 import { GlobalService } from '../../../services/global.service';
 import { PICTURE_TAKER, PictureSource } from '../../../services/platform/picture';
 import { StorageService } from '../../../services/storage.service';
-import { isOk, isTrue, replyInfo } from '../../../services/truth';
+import { isOk, isTrue, alertInfo } from '../../../services/truth';
 
 export const DEFAULT_PERSON_AVATAR = 'assets/img/member/avatar.png';
 const UNSET = '未设置';
@@ -141,7 +141,7 @@ export class PersonPage {
       return;
     }
     if (!isOk(reply)) {
-      this.global.alert(replyInfo(reply));
+      this.global.alert(alertInfo(reply));
       return;
     }
     this.storage.write('Member', reply.data);
