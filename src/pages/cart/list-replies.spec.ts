@@ -186,3 +186,48 @@ describe('booking list screens with a bad list element', () => {
     expect(rows(fixture, screen).map((r) => chooseButton(r).classList.contains('act'))).toEqual([false, true]);
   });
 });
+
+describe('booking pickers answered after they have left', () => {
+  let bed: PageBed;
+  let store: StorageService;
+
+  beforeEach(async () => {
+    bed = await pageBed();
+    store = TestBed.inject(StorageService);
+  });
+
+  afterEach(() => bed.http.verify());
+
+  const LATE: [string, Screen, string, unknown][] = [
+    ['address picker', SCREENS['address picker'], 'Member/addresslist', { status: 1, data: [ADDRESS] }],
+    ['address picker', SCREENS['address picker'], 'Member/addresslist', { status: 0, info: '请先登录' }],
+    ['address picker', SCREENS['address picker'], 'Member/addresslist', {}],
+    ['coupon picker', SCREENS['coupon picker'], 'Member/codelist', { status: 1, data: { alist: [COUPON] } }],
+    ['coupon picker', SCREENS['coupon picker'], 'Member/codelist', { status: 0, info: '请先登录' }],
+    ['coupon picker', SCREENS['coupon picker'], 'Member/codelist', null],
+  ];
+
+  it.each(LATE)('%s: the reply %j after the pop shows no alert and writes no booking key', async (_name, screen, path, answer) => {
+    store.write('cartaddress', { id: 9, name: '旧', phone: '1', address: '旧址' });
+    const fixture = createPage(screen.page, screen.params);
+    fixture.componentInstance.ionViewWillEnter();
+    const req = expectApi(bed.http, 'GET', path);
+    const before = [store.read('cartaddress'), store.read('cartcode')];
+    fixture.destroy();
+    reply(req, answer);
+    await settle();
+    expect(bed.log.alerts).toEqual([]);
+    expect([store.read('cartaddress'), store.read('cartcode')]).toEqual(before);
+  });
+
+  it.each([
+    ['address picker', SCREENS['address picker'], 'Member/addresslist'],
+    ['coupon picker', SCREENS['coupon picker'], 'Member/codelist'],
+  ])('%s: a refusal while it is on screen is still told', async (_name, screen, path) => {
+    const fixture = createPage(screen.page, screen.params);
+    fixture.componentInstance.ionViewWillEnter();
+    reply(expectApi(bed.http, 'GET', path), { status: 0, info: '请先登录' });
+    await settle();
+    expect(bed.log.alerts.map((a) => a.message)).toEqual(['请先登录']);
+  });
+});
