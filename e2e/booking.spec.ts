@@ -266,6 +266,8 @@ test.describe('booking', () => {
     // Once the server took the order, this page sends no second one: the button stays off.
     const pay = confirm.locator('ion-button', { hasText: '提交付款' });
     await expect(pay).toHaveAttribute('aria-disabled', 'true');
+    await pay.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'test-results/confirm-ordered.png' });
     await pay.click({ force: true });
     await page.waitForTimeout(300);
     await expect(alertBox(page)).toHaveCount(0);
