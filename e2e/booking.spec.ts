@@ -263,10 +263,55 @@ test.describe('booking', () => {
     await closeAlert(page, '下单成功');
     expect(await standin.requests('Cart/createorder')).toHaveLength(1);
 
-    // Once answered, a tap sends the order again.
-    await confirm.locator('ion-button', { hasText: '提交付款' }).click();
+    // Once the server took the order, this page sends no second one: the button stays off.
+    const pay = confirm.locator('ion-button', { hasText: '提交付款' });
+    await expect(pay).toHaveAttribute('aria-disabled', 'true');
+    await pay.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'test-results/confirm-ordered.png' });
+    await pay.click({ force: true });
+    await page.waitForTimeout(300);
+    await expect(alertBox(page)).toHaveCount(0);
+    expect(await standin.requests('Cart/createorder')).toHaveLength(1);
+
+    // A confirmation opened again sends an order again.
+    await confirm.locator('ion-button', { hasText: '修改' }).click();
+    await expect(confirm).toHaveCount(0);
+    await page.locator('page-cart ion-button', { hasText: '确定，下一步' }).click();
+    await expect(page.locator('page-confirm [data-price="pay"]')).toContainText('￥');
+    await page.locator('page-confirm ion-button', { hasText: '提交付款' }).click();
     await closeAlert(page, '下单成功');
     expect(await standin.requests('Cart/createorder')).toHaveLength(2);
+  });
+
+  test('an order that gets no reply says 网络连接错误！ and the button still sends', async ({
+    page,
+    standin,
+  }) => {
+    const { client, member } = await signedIn();
+    await startWith(page, {
+      Token: client.token,
+      Member: member,
+      cartstore: ['s01', 'Orvane影像 上海静安旗舰店', '静安店'],
+      carttheme: [await bookedTheme(client, '6')],
+    });
+    await tab(page, '预约下单').click();
+    await page.locator('page-cart ion-button', { hasText: '确定，下一步' }).click();
+    const confirm = page.locator('page-confirm');
+    await expect(confirm.locator('[data-price="pay"]')).toContainText('￥899');
+    const pay = confirm.locator('ion-button', { hasText: '提交付款' });
+
+    for (const fault of [
+      { kind: 'status', code: 500, times: 1 },
+      { kind: 'nonjson', times: 1 },
+      { kind: 'reply', body: {}, times: 1 },
+      { kind: 'reply', body: null, times: 1 },
+    ] as const) {
+      await standin.fault('Cart/createorder', fault);
+      await pay.click();
+      await closeAlert(page, '网络连接错误！');
+    }
+    await pay.click();
+    await closeAlert(page, '下单成功');
   });
 
   test('a coupon the server refuses shows 优惠券不可用 and drops out of the booking list', async ({

@@ -227,4 +227,41 @@ test.describe('booking pickers', () => {
     await expect(topPage(page).locator('ion-title')).toHaveText('预约下单');
     await expect(row(page, '自选主题')).toContainText('已选择(可继续选择)');
   });
+
+  test('选择门店 with a null element in the store list: the good row is drawn, marked after a tap, and nothing is logged', async ({
+    page,
+    standin,
+  }) => {
+    const consoleErrors: string[] = [];
+    page.on('console', (m) => {
+      // Pictures and the map script live on hosts this test machine cannot reach.
+      if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) consoleErrors.push(m.text());
+    });
+    const stores = (await (await client()).get('Store/storelist')) as Record<string, any>[];
+    const good = stores.find((s) => s.id !== stores[0].id) ?? stores[0];
+    await standin.fault('Store/storelist', { kind: 'reply', body: [null, good, 5, '静安店'] });
+    const chosenBefore = await bookingList(page);
+
+    await row(page, '选择门店').click();
+    const picker = page.locator('page-shop');
+    await expect(topPage(page).locator('ion-title')).toHaveText('选择门店');
+    await expect(picker.locator('.store-row')).toHaveCount(1);
+    await expect(picker.locator('.store-row h2')).toHaveText(String(good.name));
+    const choose = picker.locator('.store-row .choose');
+    // The home page's nearest store is marked when it is the good row, and only then.
+    if (String(chosenBefore[0]) === String(good.id)) await expect(choose).toHaveClass(/act/);
+    else await expect(choose).not.toHaveClass(/act/);
+
+    await choose.click();
+    await expect(choose).toHaveClass(/act/);
+    expect(await stored(page, 'cartstore')).toEqual([good.id, good.name, good.minname]);
+
+    await picker.locator('ion-footer ion-button', { hasText: '确定' }).click();
+    await expect(topPage(page).locator('ion-title')).toHaveText('预约下单');
+    await expect(row(page, '选择门店')).toContainText(String(good.name));
+    // Shown again, the picker draws and marks the same row.
+    await row(page, '选择门店').click();
+    await expect(page.locator('page-shop .store-row .choose')).toHaveClass(/act/);
+    expect(consoleErrors).toEqual([]);
+  });
 });

@@ -274,6 +274,56 @@ describe('CartPage', () => {
     });
   });
 
+  describe('onConfirm while its check is on its way', () => {
+    it('a double tap sends one check and opens one confirmation', async () => {
+      seed({ cartstore: ['s01', '静安店', '静安'], carttheme: THEMES });
+      const page = shown();
+      const first = page.onConfirm();
+      const second = page.onConfirm();
+      await second;
+      const req = cartcheck();
+      req.flush('{"status":1,"info":"ok"}');
+      await first;
+      await settle();
+      expect(nav.push).toHaveBeenCalledTimes(1);
+      expect(log.alerts).toEqual([]);
+    });
+
+    it('ignores taps until the confirmation is open, then a tap checks again', async () => {
+      seed({ cartstore: ['s01', '静安店', '静安'], carttheme: THEMES });
+      let opened!: (done: boolean) => void;
+      nav.push.mockImplementationOnce(() => new Promise<boolean>((resolve) => (opened = resolve)));
+      const page = shown();
+      const first = page.onConfirm();
+      cartcheck().flush('{"status":1}');
+      await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
+      // The confirmation is still being opened: this tap sends nothing.
+      await page.onConfirm();
+      http.expectNone(SETTINGS.hosturl + '/Cart/cartcheck');
+      opened(true);
+      await first;
+
+      const next = page.onConfirm();
+      cartcheck().flush('{"status":0,"info":"该日期已约满"}');
+      await next;
+      await settle();
+      expect(log.alerts.map((a) => a.message)).toEqual(['该日期已约满']);
+      expect(nav.push).toHaveBeenCalledTimes(1);
+    });
+
+    it('a failed check lets the next tap check again', async () => {
+      seed({ cartstore: ['s01', '静安店', '静安'], carttheme: THEMES });
+      const page = shown();
+      const first = page.onConfirm();
+      cartcheck().error(new ProgressEvent('error'));
+      await first;
+      const next = page.onConfirm();
+      cartcheck().flush('{"status":1}');
+      await next;
+      expect(nav.push).toHaveBeenCalledTimes(1);
+    });
+  });
+
   it('writes the hotline as three, three and four digits', () => {
     expect(hotlineText('4008206688')).toBe('400-820-6688');
     expect(create().hotline).toBe(hotlineText(SETTINGS.hotline));

@@ -80,6 +80,8 @@ export class CartPage {
   private readonly storage = inject(StorageService);
   private readonly nav = inject(IonNav);
   private readonly booking = new BookingList(this.storage);
+  /** Set while the check is on its way, so that one tap opens one confirmation. */
+  private checking = false;
 
   constructor() {
     addIcons({ closeCircle });
@@ -161,6 +163,16 @@ export class CartPage {
   }
 
   async onConfirm(): Promise<void> {
+    if (this.checking) return;
+    this.checking = true;
+    try {
+      await this.check();
+    } finally {
+      this.checking = false;
+    }
+  }
+
+  private async check(): Promise<void> {
     if (!this.booking.has('cartstore')) {
       this.global.alert('请选择门店');
       return;

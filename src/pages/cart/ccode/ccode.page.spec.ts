@@ -91,12 +91,13 @@ describe('CcodePage', () => {
     expect(store.read('cartcode')).toEqual({ id: 7, name: '旧券', amount: '50' });
   });
 
-  it('does not take a row without an id for the chosen one while nothing is chosen', async () => {
+  it('does not take a row without an id for the chosen one, nor store it as the coupon', async () => {
     const fixture = createPage(CcodePage);
     await shown(fixture, { status: 1, data: { alist: [{ name: '无号券', amount: '10' }] } });
     expect(marked(fixture)).toEqual([false]);
     fixture.componentInstance.onClick(0);
-    expect(kvMirror.get('cartcode')).toBe(JSON.stringify({ name: '无号券', amount: '10' }));
+    // A coupon the order could not name is no coupon to use.
+    expect(kvMirror.get('cartcode')).toBeUndefined();
   });
 
   it('alerts the info of a refusal and keeps rows and mark', async () => {

@@ -20,6 +20,9 @@ import { Id } from '../../../services/data/records';
 import { BookingList, cartCode, isRecord } from '../../../services/booking';
 import { isOk, isChosenId, alertInfo } from '../../../services/truth';
 import { CodeRecord } from '../../member/code/code-record';
+import { pageAlive } from '../../../app/page-life';
+import { asRecords } from '../../../services/shapes';
+import { hasId } from '../../shared/detail-page';
 
 @Component({
   selector: 'page-ccode',
@@ -43,15 +46,14 @@ import { CodeRecord } from '../../member/code/code-record';
 export class CcodePage {
   readonly codelist = signal<unknown>('');
   readonly selectedIndex = signal<Id | undefined>(undefined);
-  readonly rows = computed(() => {
-    const list = this.codelist();
-    return Array.isArray(list) ? (list as (CodeRecord | null)[]) : [];
-  });
+  /** The rows drawn: a list element that is not a record is left out. */
+  readonly rows = computed(() => asRecords<CodeRecord>(this.codelist()));
 
   private readonly global = inject(GlobalService);
   private readonly member = inject(MemberService);
   private readonly nav = inject(IonNav);
   private readonly booking = new BookingList(inject(StorageService));
+  private readonly alive = pageAlive();
 
   constructor() {
     addIcons({ checkmark });
@@ -66,7 +68,8 @@ export class CcodePage {
     const held = this.booking.read('cartcode');
     if (held !== undefined) this.selectedIndex.set(isRecord(held) ? (held.id as Id) : undefined);
     const reply = await request;
-    if (reply === undefined) return;
+    // A reply after the picker has left shows nothing.
+    if (reply === undefined || !this.alive()) return;
     if (!isOk(reply)) {
       this.global.alert(alertInfo(reply));
       return;
@@ -81,9 +84,9 @@ export class CcodePage {
   }
 
   onClick(position: number): void {
-    const found = this.rows()[position];
-    if (!isRecord(found)) return;
-    const row = found as CodeRecord;
+    const row = this.rows()[position];
+    // A coupon without an id is none to use.
+    if (!row || !hasId(row.id)) return;
     if (this.isChosen(row.id)) {
       this.selectedIndex.set(undefined);
       this.booking.remove('cartcode');

@@ -23,11 +23,13 @@ import { Id } from '../../../services/data/records';
 import { BookingList, CartAddress, isRecord } from '../../../services/booking';
 import { isOk, isChosenId, alertInfo } from '../../../services/truth';
 import { openOn } from '../../../app/navigation';
+import { pageAlive } from '../../../app/page-life';
+import { asRecords } from '../../../services/shapes';
+import { hasId } from '../../shared/detail-page';
 import {
   AddressRecord,
   addressHeading,
   addressLine,
-  addressRows,
   defaultMark,
 } from '../../member/location/address';
 
@@ -69,13 +71,15 @@ export function chosenAddress(row: AddressRecord): CartAddress {
 export class ClocationPage {
   readonly addresslist = signal<unknown>('');
   readonly selectedIndex = signal<unknown>(undefined);
-  readonly rows = computed(() => addressRows(this.addresslist()));
+  /** The rows drawn: a list element that is not a record is left out. */
+  readonly rows = computed(() => asRecords<AddressRecord>(this.addresslist()));
 
   private readonly global = inject(GlobalService);
   private readonly storage = inject(StorageService);
   private readonly member = inject(MemberService);
   private readonly nav = inject(IonNav);
   private readonly booking = new BookingList(this.storage);
+  private readonly alive = pageAlive();
 
   constructor() {
     addIcons({ add, checkmark, checkmarkCircle, checkmarkCircleOutline });
@@ -90,7 +94,8 @@ export class ClocationPage {
 
   async load(): Promise<void> {
     const reply = await this.member.getData('addresslist');
-    if (reply === undefined) return;
+    // A reply after the picker has left shows nothing.
+    if (reply === undefined || !this.alive()) return;
     if (isOk(reply)) this.addresslist.set(reply.data);
     else this.global.alert(alertInfo(reply));
   }
@@ -103,7 +108,7 @@ export class ClocationPage {
   onClick(position: number): void {
     const row = this.rows()[position];
     // The chosen address cannot be unchosen here.
-    if (!row || this.chosen(row.id)) return;
+    if (!row || !hasId(row.id) || this.chosen(row.id)) return;
     this.selectedIndex.set(row.id);
     this.booking.write('cartaddress', chosenAddress(row));
   }

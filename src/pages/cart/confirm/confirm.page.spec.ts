@@ -1,3 +1,4 @@
+import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
@@ -170,6 +171,63 @@ describe('ConfirmPage', () => {
       await settle();
       expect(alerts()).toEqual([]);
       expect(page.price_total()).toBeUndefined();
+    });
+  });
+
+  describe('late price replies', () => {
+    it('an older reply that arrives after the newer one is dropped: figures, coupon check and order keep the newer', async () => {
+      seed(FULL);
+      const page = create();
+      const firstShowing = page.refresh();
+      const older = confirmRequest();
+      // Back from the coupon picker with a coupon: asked again before the first reply.
+      seed({ cartcode: COUPON });
+      const secondShowing = page.refresh();
+      const newer = confirmRequest();
+      newer.flush(JSON.stringify({ status: 1, data: { price: PRICE } }));
+      await secondShowing;
+      older.flush(JSON.stringify({ status: 1, data: { price: { service: 1, other: 2, code: 0, total: 3, pay: 3 }, address: { id: 1, name: '旧', phone: '1', address: '旧址' } } }));
+      await firstShowing;
+      await settle();
+      expect(alerts()).toEqual([]);
+      expect(store.read('cartcode')).toEqual(COUPON);
+      expect(store.read('cartaddress')).toBeUndefined();
+      const body = page.orderBody();
+      expect([body.price_service, body.price_other, body.price_code, body.price_total, body.price_pay, body.codeid]).toEqual([
+        '2999', 899, '100', 3898, '3798', 'c5',
+      ]);
+    });
+
+    it('an older refusal that arrives last shows no alert', async () => {
+      seed(FULL);
+      const page = create();
+      const first = page.refresh();
+      const older = confirmRequest();
+      const second = page.refresh();
+      confirmRequest().flush(JSON.stringify({ status: 1, data: { price: PRICE } }));
+      older.flush('{"status":0,"info":"门店已停业"}');
+      await Promise.all([first, second]);
+      await settle();
+      expect(alerts()).toEqual([]);
+      expect(page.price_total()).toBe(3898);
+    });
+
+    it.each([
+      ['a success with an address and a refused coupon', { status: 1, data: { price: { ...PRICE, code: 0 }, address: ADDRESS } }],
+      ['a refusal', { status: 0, info: '门店已停业' }],
+    ])('a reply after the page has left (%s) shows nothing and writes no booking key', async (_label, answer) => {
+      seed({ ...FULL, cartcode: COUPON });
+      const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+      const page = runInInjectionContext(injector, () => new ConfirmPage());
+      const done = page.refresh();
+      const req = confirmRequest();
+      const before = booked();
+      injector.destroy();
+      req.flush(JSON.stringify(answer));
+      await done;
+      await settle();
+      expect(alerts()).toEqual([]);
+      expect(booked()).toEqual(before);
     });
   });
 
@@ -349,7 +407,7 @@ describe('ConfirmPage', () => {
       expect(nav.pop).not.toHaveBeenCalled();
     });
 
-    it('sends nothing more while an order is on its way, and sends again once it is answered', async () => {
+    it('sends nothing more while an order is on its way, and sends again once it is refused or lost', async () => {
       seed(FULL);
       const page = create();
       await shownWith(page, { status: 1, data: { price: PRICE } });
@@ -358,7 +416,7 @@ describe('ConfirmPage', () => {
       void page.payOrder();
       const pending = orderRequests();
       expect(pending).toHaveLength(1);
-      pending[0].flush('{"status":1,"info":"下单成功"}');
+      pending[0].flush('{"status":0,"info":"优惠券已使用"}');
       await first;
 
       const second = page.payOrder();
@@ -374,7 +432,62 @@ describe('ConfirmPage', () => {
       last[0].flush('{"status":1,"info":"下单成功"}');
       await third;
       await settle();
-      expect(alerts()).toEqual(['下单成功', '下单成功']);
+      expect(alerts()).toEqual(['优惠券已使用', '网络连接错误！', '下单成功']);
+    });
+
+    it('after the server took the order, this page sends no second one and keeps the button off', async () => {
+      seed({ ...FULL, cartcode: COUPON });
+      const page = create();
+      await shownWith(page, { status: 1, data: { price: PRICE } });
+      expect(page.ordered()).toBe(false);
+      const first = page.payOrder();
+      orderRequests()[0].flush('{"status":"1","info":"下单成功"}');
+      await first;
+      expect(page.ordered()).toBe(true);
+
+      await page.payOrder();
+      // Shown again (back from a picker) it still sends none; a new page would.
+      await shownWith(page, { status: 1, data: { price: PRICE } });
+      await page.payOrder();
+      expect(orderRequests()).toHaveLength(0);
+      expect(page.ordered()).toBe(true);
+      await settle();
+      expect(alerts()).toEqual(['下单成功']);
+
+      const next = create();
+      await shownWith(next, { status: 1, data: { price: PRICE } });
+      const fresh = next.payOrder();
+      const sent = orderRequests();
+      expect(sent).toHaveLength(1);
+      sent[0].flush('{"status":0,"info":"优惠券已使用"}');
+      await fresh;
+    });
+
+    it.each([
+      ['HTTP 500', (r: TestRequest) => r.flush('{"status":0,"info":"服务器内部错误"}', { status: 500, statusText: 'Server Error' })],
+      ['a text that is not JSON', (r: TestRequest) => r.flush('<html>502 Bad Gateway</html>')],
+      ['a dropped connection', (r: TestRequest) => r.error(new ProgressEvent('error'))],
+      ['an empty record', (r: TestRequest) => r.flush('{}')],
+      ['null', (r: TestRequest) => r.flush('null')],
+      ['a number', (r: TestRequest) => r.flush('5')],
+      ['a JSON text', (r: TestRequest) => r.flush('"下单成功"')],
+      ['a list', (r: TestRequest) => r.flush('[{"status":1,"info":"下单成功"}]')],
+      ['info without status', (r: TestRequest) => r.flush('{"info":"下单成功"}')],
+    ])('an order answered with %s is told as no reply, and the next tap sends again', async (_label, answer) => {
+      seed(FULL);
+      const page = create();
+      await shownWith(page, { status: 1, data: { price: PRICE } });
+      const done = page.payOrder();
+      answer(orderRequests()[0]);
+      await done;
+      await settle();
+      expect(alerts()).toEqual(['网络连接错误！']);
+      expect(page.ordered()).toBe(false);
+      const again = page.payOrder();
+      const sent = orderRequests();
+      expect(sent).toHaveLength(1);
+      sent[0].flush('{"status":0,"info":"库存不足"}');
+      await again;
     });
   });
 

@@ -29,7 +29,8 @@ import {
   isRecord,
   staffLabel,
 } from '../../../services/booking';
-import { isOk, textOf, alertInfo } from '../../../services/truth';
+import { isOk, textOf, alertInfo, NO_REPLY_TEXT } from '../../../services/truth';
+import { LatestOnly, pageAlive } from '../../../app/page-life';
 import { openOn } from '../../../app/navigation';
 
 /** The record sent as `data` of the order creation, members in wire order. */
@@ -67,6 +68,11 @@ export function isZeroDiscount(code: unknown): boolean {
   if (typeof code === 'number') return code === 0;
   if (typeof code === 'string') return Number(code) === 0;
   return false;
+}
+
+/** A reply of the API's shape: a record with a status. */
+export function isApiReply(reply: unknown): reply is ApiReply {
+  return isRecord(reply) && reply['status'] !== undefined && reply['status'] !== null;
 }
 
 /** Whether a price row between the total and the amount to pay shows its figure. */
@@ -135,6 +141,11 @@ export class ConfirmPage {
   private readonly booking = new BookingList(this.storage);
   /** Set while an order is on its way, so that a second tap cannot send it twice. */
   private ordering = false;
+  /** Set once the server has taken the order: this page sends no second one. */
+  readonly ordered = signal(false);
+  private readonly alive = pageAlive();
+  /** Only the latest price request's reply is shown and used for the order. */
+  private readonly prices = new LatestOnly();
 
   ionViewWillEnter(): void {
     void this.refresh();
@@ -190,12 +201,14 @@ export class ConfirmPage {
       this.cartcode_name.set('');
     }
 
+    const current = this.prices.next();
     const reply = (await this.global.postData('Cart/cartconfirm', {
       themelist: this.themelist(),
       serviceid: this.serviceid(),
       codeid: this.cartcode(),
     })) as ApiReply | undefined;
-    if (reply === undefined) return;
+    // A reply after the page has left, or to an older request, shows and writes nothing.
+    if (reply === undefined || !this.alive() || !current()) return;
     if (!isOk(reply)) {
       this.global.alert(alertInfo(reply));
       return;
@@ -271,11 +284,13 @@ export class ConfirmPage {
   }
 
   async payOrder(): Promise<void> {
-    if (this.ordering) return;
+    if (this.ordering || this.ordered()) return;
     this.ordering = true;
     try {
       const reply = await this.global.postData('Cart/createorder', { data: this.orderBody() });
-      if (reply !== undefined) this.global.alert(alertInfo(reply));
+      if (isOk(reply)) this.ordered.set(true);
+      // The member must learn whether an order was placed: no usable reply says so.
+      this.global.alert(isApiReply(reply) ? alertInfo(reply) : NO_REPLY_TEXT);
     } finally {
       this.ordering = false;
     }

@@ -23,6 +23,7 @@ import { Id, ServiceRecord } from '../../../services/data/records';
 import { ServiceService } from '../../../services/data/service.service';
 import { StorageService } from '../../../services/storage.service';
 import { isChosenId } from '../../../services/truth';
+import { asRecords } from '../../../services/shapes';
 import { hasId } from '../../shared/detail-page';
 
 @Component({
@@ -65,8 +66,8 @@ export class PackagePage {
 
   private async load(): Promise<void> {
     const reply = await this.serviceService.getServiceList();
-    // A failure or a reply that is no list shows no rows.
-    this.servicelist.set(Array.isArray(reply) ? reply.filter((r) => r !== null && typeof r === 'object') : []);
+    // A failure or a reply that is no list shows no rows; a bad element is left out.
+    this.servicelist.set(asRecords<ServiceRecord>(reply));
   }
 
   ionViewWillEnter(): void {
@@ -91,6 +92,8 @@ export class PackagePage {
   }
 
   openDetail(id: Id): void {
+    // A package without an id has no detail to open.
+    if (!hasId(id)) return;
     void openOn(this.nav, 'ServiceDetailPage', { id, source: 'cart' });
   }
 

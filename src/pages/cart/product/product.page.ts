@@ -22,6 +22,8 @@ import { EventsService } from '../../../services/events.service';
 import { GlobalService } from '../../../services/global.service';
 import { StorageService } from '../../../services/storage.service';
 import { sameId } from '../../../services/truth';
+import { asRecords } from '../../../services/shapes';
+import { hasId } from '../../shared/detail-page';
 
 /** The theme selection sent to the server; 0 means all. */
 export interface ThemeSelection {
@@ -109,8 +111,8 @@ export class ProductPage implements OnDestroy {
 
   async showthemelist(): Promise<void> {
     const reply = await this.themeService.getThemeSelect(this.selection());
-    // A failure or a reply that is no list empties the grid.
-    this.themelist.set(Array.isArray(reply) ? reply.filter((t) => t !== null && typeof t === 'object') : []);
+    // A failure or a reply that is no list empties the grid; a bad element is left out.
+    this.themelist.set(asRecords<ThemeRecord>(reply));
   }
 
   /** Booked as the theme detail page counts it: ids compare by value. */
@@ -133,6 +135,8 @@ export class ProductPage implements OnDestroy {
   }
 
   openDetail(id: Id): void {
+    // A theme without an id has no detail to open.
+    if (!hasId(id)) return;
     void openOn(this.nav, 'ThemeDetailPage', { id, source: 'cart' });
   }
 

@@ -4,6 +4,7 @@ import { Id } from '../../../services/data/records';
 import { StoreService } from '../../../services/data/store.service';
 import { StorageService } from '../../../services/storage.service';
 import { sameId } from '../../../services/truth';
+import { hasId } from '../../shared/detail-page';
 import { STORE_ROW_IMPORTS, StoreRows } from '../../store/store-rows';
 
 /** The booking flow's store picker: staff are chosen per store, so a new store drops them. */
@@ -17,6 +18,8 @@ import { STORE_ROW_IMPORTS, StoreRows } from '../../store/store-rows';
 })
 export class ShopPage extends StoreRows {
   onClick(id: Id, name: unknown, minname: unknown): void {
+    // A row without an id is no store to book.
+    if (!hasId(id)) return;
     this.selectedIndex.set(id);
     // The chosen store cannot be dropped here.
     if (sameId(this.store(), id)) return;

@@ -24,6 +24,8 @@ import { EmployeeRecord, EmployeeService, StaffRole } from '../../../services/da
 import { Id } from '../../../services/data/records';
 import { StorageService } from '../../../services/storage.service';
 import { isChosenId } from '../../../services/truth';
+import { asRecords } from '../../../services/shapes';
+import { hasId } from '../../shared/detail-page';
 
 export type StaffList = 'sheyinglist' | 'zaoxinglist' | 'guwenlist';
 type StaffKey = 'cartsheying' | 'cartzaoxing' | 'cartguwen';
@@ -105,8 +107,8 @@ export class StaffPage implements OnInit {
     const storeid = this.storeid();
     for (const { role, list } of STAFF_ROLES) {
       void this.employees.getEmployeeList(role, storeid).then((reply) => {
-        // A refusal or any other non-list shows no rows, like a failure.
-        this.lists[list].set(Array.isArray(reply) ? reply : undefined);
+        // A refusal or any other non-list shows no rows, like a failure; a bad element is left out.
+        this.lists[list].set(Array.isArray(reply) ? asRecords<EmployeeRecord>(reply) : undefined);
       });
     }
   }
@@ -151,6 +153,8 @@ export class StaffPage implements OnInit {
 
   /** The chosen one again drops the role's choice; anyone else replaces it. Other roles stay. */
   private toggle(role: StaffRoleEntry, id: Id, name: unknown): void {
+    // A row without an id is nobody to book.
+    if (!hasId(id)) return;
     const chosen = this.chosen[role.list];
     if (isChosenId(chosen(), id)) {
       chosen.set(undefined);
