@@ -163,7 +163,7 @@ test.describe('theme detail', () => {
     expect(
       await page.evaluate(() => (window as unknown as { __orvaneXss?: unknown }).__orvaneXss),
     ).toBeUndefined();
-    expect(await content.evaluate((el) => el.innerHTML)).not.toMatch(/onerror|<script/i);
+    expect(await content.evaluate((el) => el.innerHTML)).not.toMatch(/onerror|onload|<script/i);
     expect(dialogs).toEqual([]);
   });
 

@@ -12,7 +12,8 @@ const build = spawnSync('node', ['scripts/build.mjs', '--configuration', 'develo
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const api = spawn('npx', ['tsx', 'server/src/main.ts'], {
+// One process (no npx/tsx wrappers in between), so stopping this script stops the stand-in too.
+const api = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
   stdio: 'inherit',
   env: { ...process.env, PORT: String(apiPort) },
 });
@@ -27,7 +28,8 @@ try {
 }
 console.log(`\nOrvane app:      http://127.0.0.1:${appPort}/`);
 console.log(`Stand-in API:    http://127.0.0.1:${apiPort}/index.php`);
-console.log('Demo login:      13800138000 / orvane2026   (Ctrl+C stops both)\n');
+console.log('Demo login:      13800138000 / orvane2026   (Ctrl+C stops both)');
+console.log('SMS codes:       printed below as they are sent (STANDIN_LOG=1 also logs each request)\n');
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {

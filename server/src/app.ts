@@ -3,6 +3,7 @@ import { apiHandler, type RecordedRequest } from './api.ts';
 import { BODY_LIMIT, DEFAULT_KEY, HOST } from './config.ts';
 import { registerControl } from './control.ts';
 import { Faults } from './faults.ts';
+import { requestLine } from './log.ts';
 import { picturesHandler } from './pictures.ts';
 import { controllers } from './routes/index.ts';
 import { StandinState } from './state.ts';
@@ -13,7 +14,7 @@ export interface StandinOptions {
   control?: boolean;
   /** print issued SMS codes, as the SMS gateway would deliver them */
   logSms?: boolean;
-  /** print one line per API request */
+  /** print one short line per request (off unless asked) */
   logRequests?: boolean;
   /** where log lines go; console.log by default */
   log?: (line: string) => void;
@@ -42,6 +43,8 @@ export interface Standin {
 
 const MAX_RECORDED = 5000;
 const ALLOW_HEADERS = 'Content-Type, AccessKey, Sign, TimeStamp, Token';
+/** seconds; browsers cap it lower (Chromium at 7200), so the cap is what applies */
+export const PREFLIGHT_MAX_AGE = 86400;
 
 export function createStandin(options: StandinOptions = {}): Standin {
   const log = options.log ?? ((line: string) => console.log(line));
@@ -77,7 +80,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
   if (options.logRequests) {
     app.addHook('onResponse', async (request, reply) => {
       if (request.method !== 'OPTIONS')
-        log(`${request.method} ${request.url} -> ${reply.statusCode}`);
+        log(requestLine(request.method, request.url, reply.statusCode, reply.elapsedTime));
     });
   }
 
@@ -85,7 +88,8 @@ export function createStandin(options: StandinOptions = {}): Standin {
     reply
       .header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
       .header('Access-Control-Allow-Headers', ALLOW_HEADERS)
-      .header('Access-Control-Max-Age', '600');
+      // one preflight a day per request shape, not one before every signed request
+      .header('Access-Control-Max-Age', String(PREFLIGHT_MAX_AGE));
     if (request.headers['access-control-request-private-network'] === 'true') {
       reply.header('Access-Control-Allow-Private-Network', 'true');
     }

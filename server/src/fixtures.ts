@@ -49,7 +49,8 @@ export interface ServiceSeed {
   index: boolean;
   /** themes the package covers; they cost nothing extra when booked with it */
   themeids: string[];
-  features: string[];
+  /** one icon column each; `icon` picks ico_service1..6 (camera, hanger, lipstick, album, picture, gift) */
+  features: { icon: 1 | 2 | 3 | 4 | 5 | 6; text: string }[];
   rulesdesc: string;
 }
 

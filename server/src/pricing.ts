@@ -11,6 +11,8 @@ export interface PriceFigures {
 export interface CouponTerms {
   amount: number;
   min: number;
+  /** the condition as the member reads it, e.g. "满1000元可用" */
+  required: string;
   startdate: string;
   enddate: string;
   used: boolean;
@@ -18,11 +20,25 @@ export interface CouponTerms {
 
 const money = (n: number) => Math.round(n * 100) / 100;
 
-/** Whether the coupon can be spent today on a booking of this total. */
+/**
+ * Why the coupon cannot be spent today on a booking of this total, or undefined when it can.
+ * No coupon at all means the id is not one of the member's own.
+ */
+export function couponRefusal(
+  coupon: CouponTerms | undefined,
+  total: number,
+  today: string,
+): string | undefined {
+  if (!coupon) return '优惠券不存在';
+  if (coupon.used) return '优惠券已使用';
+  if (today > coupon.enddate) return '优惠券已过期';
+  if (today < coupon.startdate) return '优惠券尚未生效';
+  if (total < coupon.min) return `未满足优惠券使用条件（${coupon.required}）`;
+  return undefined;
+}
+
 export function couponApplies(coupon: CouponTerms, total: number, today: string): boolean {
-  return (
-    !coupon.used && coupon.startdate <= today && today <= coupon.enddate && total >= coupon.min
-  );
+  return couponRefusal(coupon, total, today) === undefined;
 }
 
 /**

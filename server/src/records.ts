@@ -60,7 +60,7 @@ export function serviceSummary(s: ServiceSeed, urls: Urls) {
 /** The app puts the content in a row of class ico_service; each feature is an icon column. */
 export function serviceDetail(s: ServiceSeed, urls: Urls) {
   const content = s.features
-    .map((f, i) => `<div class="col ico_service${i + 1}">${f}</div>`)
+    .map((f) => `<div class="col ico_service${f.icon}">${f.text}</div>`)
     .join('');
   return { ...serviceSummary(s, urls), content };
 }

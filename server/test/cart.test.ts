@@ -55,31 +55,42 @@ describe('Cart/cartconfirm prices', () => {
 
   it('applies a coupon only when it is the member’s, unused, in date and its condition is met', async () => {
     const { standin, client } = await fresh();
+    // a refused coupon still gets status 1 with code 0 (the app then drops it), the reason in info
     const cases: [
       name: string,
       themes: string[],
       serviceid: string,
       codeid: unknown,
       code: number,
+      info: string,
     ][] = [
-      ['unused, minimum 1000 met', ['1'], '', { id: 1, name: '新人专享券', amount: 9999 }, 200],
-      ['same coupon by text id', ['1'], '', { id: '1', name: '?', amount: 0 }, 200],
-      ['minimum 1000 not met', ['8'], '', { id: 1 }, 0],
-      ['minimum 5000 met by package and theme', ['1', '5'], '1', { id: 2 }, 500],
-      ['minimum 5000 not met', ['1'], '', { id: 2 }, 0],
-      ['no minimum', ['11'], '', { id: 3 }, 50],
-      ['already used', ['1'], '1', { id: 4 }, 0],
-      ['expired', ['1'], '1', { id: 5 }, 0],
-      ['not the member’s', ['1'], '1', { id: 77, amount: 500 }, 0],
-      ['no coupon', ['1'], '1', '', 0],
+      [
+        'unused, minimum 1000 met',
+        ['1'],
+        '',
+        { id: 1, name: '新人专享券', amount: 9999 },
+        200,
+        'ok',
+      ],
+      ['same coupon by text id', ['1'], '', { id: '1', name: '?', amount: 0 }, 200, 'ok'],
+      ['minimum 1000 not met', ['8'], '', { id: 1 }, 0, '未满足优惠券使用条件（满1000元可用）'],
+      ['minimum 5000 met by package and theme', ['1', '5'], '1', { id: 2 }, 500, 'ok'],
+      ['minimum 5000 not met', ['1'], '', { id: 2 }, 0, '未满足优惠券使用条件（满5000元可用）'],
+      ['no minimum', ['11'], '', { id: 3 }, 50, 'ok'],
+      ['already used', ['1'], '1', { id: 4 }, 0, '优惠券已使用'],
+      ['expired', ['1'], '1', { id: 5 }, 0, '优惠券已过期'],
+      ['not the member’s', ['1'], '1', { id: 77, amount: 500 }, 0, '优惠券不存在'],
+      ['no coupon', ['1'], '1', '', 0, 'ok'],
     ];
-    for (const [name, themes, serviceid, codeid, code] of cases) {
+    for (const [name, themes, serviceid, codeid, code, info] of cases) {
       const reply = await client.post('Cart/cartconfirm', {
         themelist: themes.map((id) => theme(id)),
         serviceid,
         codeid,
       });
       const { total, pay } = reply.data.price;
+      assert.equal(reply.status, 1, name);
+      assert.equal(reply.info, info, name);
       assert.equal(reply.data.price.code, code, name);
       assert.equal(pay, Math.max(0, total - code), name);
     }
@@ -93,6 +104,19 @@ describe('Cart/cartconfirm prices', () => {
       codeid: { id: 3 },
     });
     assert.equal(early.data.price.code, 0);
+    assert.equal(early.info, '优惠券尚未生效');
+  });
+
+  it('prices a coupon at 0 off, with the reason, once the member’s own order has spent it', async () => {
+    const { client } = await fresh();
+    const body = { themelist: [theme('1')], serviceid: '', codeid: { id: 1 } };
+    assert.equal((await client.post('Cart/cartconfirm', body)).data.price.code, 200);
+    const order = await client.post('Cart/createorder', {
+      data: { storeid: 's01', datetime: dayOffset(2), themelist: [theme('1')], codeid: 1 },
+    });
+    assert.equal(order.status, 1);
+    const after = await client.post('Cart/cartconfirm', body);
+    assert.deepEqual([after.status, after.info, after.data.price.code], [1, '优惠券已使用', 0]);
   });
 
   it('sends the default address as one text, and none when there is no default', async () => {
@@ -240,10 +264,48 @@ describe('Cart/createorder', () => {
     );
     assert.ok(codes.data.blist.some((c: { id: number }) => c.id === 1));
 
-    // the spent coupon no longer takes anything off
-    const second = await client.post('Cart/createorder', orderBody());
-    const secondDetail = (await client.post('Member/orderdetail', { id: second.data.id })).data;
-    assert.deepEqual([secondDetail.pricecode, secondDetail.pricepay], ['0.00', '7698.00']);
+    // the spent coupon is refused, not silently left out of the price
+    const orders = standin.state.orders.length;
+    assert.deepEqual(await client.post('Cart/createorder', orderBody()), {
+      status: 0,
+      info: '优惠券已使用',
+    });
+    assert.equal(standin.state.orders.length, orders);
+  });
+
+  it('refuses an order whose coupon the member can no longer use, storing nothing', async () => {
+    const { standin, client } = await fresh();
+    const stranger = StandinClient.forStandin(standin);
+    await stranger.register();
+    await stranger.signUp('13511113333', 'hello123');
+    const count = standin.state.orders.length;
+    const member = standin.state.memberByPhone('13800138000');
+    const c3 = member?.coupons.find((c) => c.id === 3);
+    assert.ok(c3);
+    c3.startdate = dayOffset(1);
+    // coupon 4 is used, 5 expired, 3 starts tomorrow, 2 wants 5000 and theme 8 alone is less
+    const cases: [who: StandinClient, extra: object, info: string][] = [
+      [client, { codeid: 4 }, '优惠券已使用'],
+      [client, { codeid: '5' }, '优惠券已过期'],
+      [client, { codeid: 3 }, '优惠券尚未生效'],
+      [client, { codeid: 77 }, '优惠券不存在'],
+      [client, { codeid: { id: 4 } }, '优惠券已使用'],
+      [
+        client,
+        { codeid: 2, serviceid: 0, themelist: [theme('8')] },
+        '未满足优惠券使用条件（满5000元可用）',
+      ],
+      [stranger, { codeid: 1 }, '优惠券不存在'],
+    ];
+    for (const [who, extra, info] of cases) {
+      assert.deepEqual(
+        await who.post('Cart/createorder', orderBody(extra)),
+        { status: 0, info },
+        JSON.stringify(extra),
+      );
+    }
+    assert.equal(standin.state.orders.length, count);
+    assert.equal(member?.coupons.find((c) => c.id === 1)?.used, false);
   });
 
   it('refuses a bad order without storing anything or spending the coupon', async () => {

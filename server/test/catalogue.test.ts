@@ -32,11 +32,18 @@ describe('themes', () => {
   });
 
   it('gives details with server HTML, a store list, an empty one and none at all', async () => {
-    const { client } = await fresh({ login: false });
+    const { standin, client } = await fresh({ login: false });
     const hostile = await client.get('Theme/themedetail/id/1');
-    for (const part of ['onerror=', '<script>', "style='", "class='"])
+    for (const part of ['onerror=', 'onload=', '<script>', "style='", "class='"])
       assert.ok(hostile.content.includes(part), part);
     assert.ok(!hostile.content.includes('{{pictures}}'));
+    // the script probes sit on pictures that load, so the page shows no broken one
+    const sources = [...hostile.content.matchAll(/<img[^>]*\ssrc=['"]?([^'"\s>]+)/g)];
+    assert.equal(sources.length, 2);
+    for (const [, src] of sources) {
+      const path = new URL(src).pathname;
+      assert.equal((await standin.inject({ method: 'GET', url: path })).statusCode, 200, src);
+    }
     assert.ok(hostile.store.length > 0);
     for (const s of hostile.store) assert.match(s.image, /^http:\/\/.+\/pictures\/store-\d+\.jpg$/);
     assert.deepEqual((await client.get('Theme/themedetail/id/14')).store, []);
@@ -114,6 +121,26 @@ describe('packages, client samples, activities, articles', () => {
     assert.ok(detail.rulesdesc.length > 0);
     const byClass = await client.get('Service/servicelist/classid/3');
     assert.deepEqual(ids(byClass), ['5', '6']);
+  });
+
+  it('puts beside every package feature the icon that pictures it', async () => {
+    const { client } = await fresh({ login: false });
+    // ico_service1..6 draw a camera, a hanger, a lipstick, an album, a framed picture, a gift
+    const pictured: Record<string, RegExp> = {
+      ico_service1: /摄影师/,
+      ico_service2: /服装/,
+      ico_service3: /造型/,
+      ico_service4: /入册/,
+      ico_service5: /精修/,
+      ico_service6: /赠|送/,
+    };
+    for (const { id } of await client.get('Service/servicelist')) {
+      const { content } = await client.get(`Service/servicedetail/id/${id}`);
+      const columns = [...content.matchAll(/<div class="col (ico_service\d)">([^<]*)<\/div>/g)];
+      assert.equal(columns.length, 6, `package ${id}`);
+      for (const [, icon, text] of columns)
+        assert.match(text, pictured[icon] ?? /^$/, `package ${id}: ${icon} beside ${text}`);
+    }
   });
 
   it('gives client sample sets with the themes worn, an empty list and none', async () => {

@@ -143,6 +143,8 @@ describe('CORS', () => {
         .split(/,\s*/);
       for (const h of ['content-type', 'accesskey', 'sign', 'timestamp', 'token'])
         assert.ok(allowed.includes(h), h);
+      // cached for at least a day, so the signed requests of a session skip their preflights
+      assert.ok(Number(res.headers['access-control-max-age']) >= 86400, url);
     }
   });
 

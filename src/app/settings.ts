@@ -18,8 +18,8 @@ export const SETTINGS = {
   defaultKey: 'ORVA',
   /** Customer-service hotline, ten digits. */
   hotline: '4008206688',
-  /** Customer-service messenger account and telephone shown on the booking list. */
-  serviceWechat: 'orvane_kefu',
+  /** Customer-service QQ number and telephone shown on the booking list. */
+  serviceQQ: '800062881',
   serviceTel: '021-62881234',
   /** Access key of the web map service. */
   mapKey: 'Q7mR2xK9pL4vT8nB3cW6yH1dF5gJ0sZa',

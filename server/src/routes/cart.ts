@@ -13,7 +13,7 @@ import {
 } from '../api.ts';
 import { isCalendarDate } from '../dates.ts';
 import type { ServiceSeed, StoreSeed, ThemeSeed } from '../fixtures.ts';
-import { priceBooking } from '../pricing.ts';
+import { couponRefusal, priceBooking } from '../pricing.ts';
 import type { Coupon, Member } from '../state.ts';
 
 function storeOf(ctx: ApiContext, id: unknown): StoreSeed {
@@ -47,10 +47,18 @@ function serviceOf(ctx: ApiContext, id: unknown): ServiceSeed | undefined {
   return ctx.state.catalogue.service(id) ?? refuse('所选套系不存在');
 }
 
-/** cartconfirm sends the coupon record, createorder only its id; someone else's is no coupon. */
-function couponOf(ctx: ApiContext, m: Member, value: unknown): Coupon | undefined {
+/**
+ * cartconfirm sends the coupon record, createorder only its id; someone else's is no coupon.
+ * `asked` tells whether a coupon was sent at all.
+ */
+function couponOf(
+  ctx: ApiContext,
+  m: Member,
+  value: unknown,
+): { asked: boolean; coupon: Coupon | undefined } {
   const id = isRecord(value) ? value['id'] : value;
-  return isNone(id) ? undefined : ctx.state.coupon(m, id);
+  if (isNone(id)) return { asked: false, coupon: undefined };
+  return { asked: true, coupon: ctx.state.coupon(m, id) };
 }
 
 function optionalText(v: unknown, max: number, refusal: string, fallback = ''): string {
@@ -74,8 +82,11 @@ export const cartRoutes: Controller = {
     const body = bodyRecord(ctx);
     const themes = themesOf(ctx, body['themelist'], true);
     const service = serviceOf(ctx, body['serviceid']);
-    const coupon = couponOf(ctx, m, body['codeid']);
-    const price = priceBooking(themes, service, coupon, ctx.state.today());
+    const { asked, coupon } = couponOf(ctx, m, body['codeid']);
+    const today = ctx.state.today();
+    const price = priceBooking(themes, service, coupon, today);
+    // a coupon that cannot be spent prices at 0 off, which the app reads as "not usable"
+    const refusal = asked ? couponRefusal(coupon, price.total, today) : undefined;
     const home = m.addresses.find((a) => a.isdefault === 1);
     const data: Record<string, unknown> = { price };
     if (home) {
@@ -86,7 +97,7 @@ export const cartRoutes: Controller = {
         address: ctx.state.addressText(home),
       };
     }
-    return ok('ok', { data });
+    return ok(refusal ?? 'ok', { data });
   }),
 
   createorder: post('member', (ctx) => {
@@ -96,7 +107,13 @@ export const cartRoutes: Controller = {
     const themes = themesOf(ctx, order['themelist'], false);
     const photodate = shootingDate(ctx, order['datetime']);
     const service = serviceOf(ctx, order['serviceid']);
-    const coupon = couponOf(ctx, m, order['codeid']);
+    const { asked, coupon } = couponOf(ctx, m, order['codeid']);
+    if (asked) {
+      // an order is never priced without the coupon the member chose
+      const { total } = priceBooking(themes, service, undefined, ctx.state.today());
+      const refusal = couponRefusal(coupon, total, ctx.state.today());
+      if (refusal) refuse(refusal);
+    }
     const pay = text(order['paymethod'] ?? '1');
     if (pay !== '1' && pay !== '2') refuse('支付方式有误');
     const created = ctx.state.createOrder({

@@ -72,7 +72,7 @@ export class CartPage {
   /** Whether the date picker is open. */
   readonly dateOpen = signal(false);
 
-  readonly serviceWechat = SETTINGS.serviceWechat;
+  readonly serviceQQ = SETTINGS.serviceQQ;
   readonly serviceTel = SETTINGS.serviceTel;
   readonly hotline = hotlineText(SETTINGS.hotline);
 
