@@ -23,6 +23,7 @@ import { Id, StoreRecord } from '../../services/data/records';
 import { StoreService } from '../../services/data/store.service';
 import { StorageService } from '../../services/storage.service';
 import { isChosenId } from '../../services/truth';
+import { asRecords } from '../../services/shapes';
 
 /** What the store row pages' templates use. */
 export const STORE_ROW_IMPORTS = [
@@ -60,8 +61,8 @@ export abstract class StoreRows {
   constructor() {
     addIcons({ checkmark });
     void this.storeService.getStoreList().then((reply) => {
-      // A refusal or any other non-list shows no rows, like a failure.
-      if (Array.isArray(reply)) this.storelist.set(reply);
+      // A refusal or any other non-list shows no rows, like a failure; nor does an element that is no record.
+      if (Array.isArray(reply)) this.storelist.set(asRecords<StoreRecord>(reply));
     });
   }
 
