@@ -197,6 +197,51 @@ test.describe('addresses', () => {
     expect((await addressesOnServer(request)).map((a) => a.name)).toEqual(['小满', '小满妈妈']);
   });
 
+  test('an address saved while its region lists are held back keeps its region', async ({
+    page,
+    request,
+    standin,
+  }) => {
+    const before = (await addressesOnServer(request)).find((a) => a.id === 2)!;
+    expect(before).toMatchObject({ province: 330000, city: 330100, district: 330106 });
+    await openApp(page);
+    await logInDemo(page);
+    await page.locator('.member-list ion-item', { hasText: '管理地址' }).click();
+    const rows = page.locator('page-location ion-item-sliding');
+    await expect(rows).toHaveCount(2);
+    // The city list answers only after the editor has been left.
+    await standin.fault('Member/getpcd', { kind: 'delay', ms: 15_000, times: 1 });
+    await rows.filter({ hasText: '小满妈妈' }).locator('ion-item').click();
+    const editor = page.locator('page-locationedit');
+    await expect(topPage(page).locator('ion-title')).toHaveText('编辑地址');
+    const phone = editor.locator('ion-input', { hasText: '话' }).locator('input');
+    await expect(phone).toHaveValue('13912345678');
+    await expectSelects(page, ['省', '市', '区']);
+    // The loading overlay blocks taps until its own timer closes it.
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 11_000 });
+    await phone.fill('13912340000');
+    await editor.locator('ion-button', { hasText: '保存' }).click();
+    await expectToast(page, '保存成功');
+    await expect(editor).toHaveCount(0);
+
+    const [save] = await standin.requests('Member/addresssave');
+    expect(body(save).data).toMatchObject({
+      addressid: 2,
+      province: 330000,
+      city: 330100,
+      district: 330106,
+    });
+    expect((await addressesOnServer(request)).find((a) => a.id === 2)).toMatchObject({
+      phone: '13912340000',
+      province: 330000,
+      city: 330100,
+      district: 330106,
+    });
+    await expect(rows.filter({ hasText: '小满妈妈' }).locator('p')).toHaveText(
+      '浙江省 杭州市 西湖区 文三路90号3幢501室',
+    );
+  });
+
   test('a refused save keeps the editor with what was entered', async ({ page, standin: _ }) => {
     await openApp(page);
     await logInDemo(page);

@@ -167,6 +167,37 @@ test.describe('theme detail', () => {
     expect(dialogs).toEqual([]);
   });
 
+  test('an article keeps its formatting: fonts, tables, list starts, picture sizes, anchors', async ({
+    page,
+    standin,
+  }) => {
+    const content =
+      '<h4 id="notes">须知</h4><p><font color="#c00" size="5" face="serif">红字</font></p>' +
+      '<table border="1" cellpadding="8" bgcolor="#eeeeee"><tbody><tr><td valign="top">格</td></tr></tbody></table>' +
+      '<ol start="3"><li>第三步</li></ol>' +
+      '<img src="assets/img/mlogo.jpg" srcset="assets/img/mlogo.jpg 2x" width="120" height="60" alt="">' +
+      '<style>ion-content{display:none}</style><form action="/x"><input name="pw"></form>';
+    await standin.fault('Theme/themedetail', {
+      kind: 'reply',
+      body: { id: 1, name: '首尔之恋', classname: '韩式婚纱', label: '韩式', content },
+      times: 1,
+    });
+    await openFirstTheme(page);
+    const article = detail(page).locator('.detail-content');
+    await expect(article.locator('h4#notes')).toHaveText('须知');
+    await expect(article.locator('font')).toHaveCSS('color', 'rgb(204, 0, 0)');
+    await expect(article.locator('font')).toHaveAttribute('face', 'serif');
+    await expect(article.locator('table')).toHaveAttribute('border', '1');
+    await expect(article.locator('table')).toHaveAttribute('cellpadding', '8');
+    await expect(article.locator('table')).toHaveAttribute('bgcolor', '#eeeeee');
+    await expect(article.locator('td')).toHaveAttribute('valign', 'top');
+    await expect(article.locator('ol')).toHaveAttribute('start', '3');
+    await expect(article.locator('img')).toHaveAttribute('srcset', 'assets/img/mlogo.jpg 2x');
+    await expect(article.locator('img')).toHaveAttribute('width', '120');
+    await expect(article.locator('style, form, input')).toHaveCount(0);
+    await expect(detail(page).locator('ion-content')).toBeVisible();
+  });
+
   test('"咨询服务" shows the call prompt; declining dials nothing and the page stays', async ({
     page,
     standin: _,

@@ -1,6 +1,16 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, header, DEMO, stored, openMenu, memberMenu } from './fixtures';
+import {
+  test,
+  expect,
+  openApp,
+  header,
+  DEMO,
+  stored,
+  openMenu,
+  memberMenu,
+  closeAlert,
+} from './fixtures';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
@@ -89,6 +99,28 @@ test.describe('member menu and login', () => {
     );
     for (const req of later) {
       expect(header(req, 'Token'), req.path).toBe(md5(`${token}-${header(req, 'TimeStamp')}`));
+    }
+  });
+
+  test('a success that carries no token and member is told, and the page stays', async ({
+    page,
+    standin,
+  }) => {
+    for (const [reply, message] of [
+      [{ status: 1, info: '请稍后再试' }, '请稍后再试'],
+      [{ status: 1, token: 'tok' }, '网络连接错误！'],
+    ] as const) {
+      await standin.fault('Loginregforgot/tologin', { kind: 'reply', body: reply, times: 1 });
+      if (message === '请稍后再试') {
+        await openApp(page);
+        await logIn(page);
+      } else {
+        await page.locator('page-login ion-button', { hasText: '登录' }).click();
+      }
+      await closeAlert(page, message);
+      await expect(page.locator('page-login')).toBeVisible();
+      expect(await stored(page, 'Token')).toBeNull();
+      expect(await stored(page, 'Member')).toBeNull();
     }
   });
 

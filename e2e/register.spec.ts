@@ -156,6 +156,31 @@ test.describe('registration, reset and logout', () => {
     await closeAlert(page, '手机号码或密码错误');
   });
 
+  test('a registration answered with success and no member still returns to the login page under the open menu', async ({
+    page,
+    standin,
+  }) => {
+    await standin.fault('Loginregforgot/toreg', {
+      kind: 'reply',
+      body: { status: 1, info: '注册成功' },
+      times: 1,
+    });
+    await openApp(page);
+    const login = await openLogin(page);
+    await login.getByRole('button', { name: '注册帐号' }).click();
+    const register = page.locator('page-register');
+    await threeSteps(page, standin, register, '13712345679', 'neu passwort', '注册');
+    await expect(register).toHaveCount(0);
+    await expect(memberMenu(page)).toHaveClass(/show-menu/);
+    await expect(login).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    // Nothing came to store: the menu shows no member.
+    expect(await stored(page, 'Token')).toBeNull();
+    expect(await stored(page, 'Member')).toBeNull();
+    await expect(page.locator('.member-name')).toHaveText('未登录');
+    expect(await standin.requests('Loginregforgot/toreg')).toHaveLength(1);
+  });
+
   test('a taken phone is refused at step 1; a wrong code at step 2', async ({ page, standin }) => {
     await openApp(page);
     const login = await openLogin(page);

@@ -135,6 +135,37 @@ test.describe('stores', () => {
     await expect(cartRow(page, '选择工作人员')).toContainText('阿杰 , 默认 , 默认');
   });
 
+  test('the store list leaves out elements that are no store; the good row is marked after a tap, nothing is logged', async ({
+    page,
+    standin,
+  }) => {
+    const consoleErrors: string[] = [];
+    page.on('console', (m) => {
+      // The start page's map script is outside the test's reach; only the app's own errors count.
+      if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) {
+        consoleErrors.push(m.text());
+      }
+    });
+    await standin.fault('Store/storelist', {
+      kind: 'reply',
+      body: [
+        null,
+        7,
+        '静安店',
+        { id: 's02', name: CHAOYANG, minname: '朝阳店', tel: '010-1', addr: '建国路87号' },
+      ],
+      times: 1,
+    });
+    await openApp(page);
+    await page.locator('page-home .home-store').click();
+    await expect(topPage(page).locator('ion-title')).toHaveText('线下门店');
+    await expect(topPage(page).locator('ion-item.store-row')).toHaveCount(1);
+    await storeRow(page, CHAOYANG).locator('.choose').click();
+    await expect(storeRow(page, CHAOYANG).locator('.choose')).toHaveClass(/act/);
+    expect(await stored(page, 'cartstore')).toEqual(['s02', CHAOYANG, '朝阳店']);
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('a store picture opens its detail: card, introduction and the map notice, without errors', async ({
     page,
   }) => {

@@ -3,14 +3,17 @@ import DOMPurify from 'dompurify';
 let hooked = false;
 
 /**
- * Makes server HTML safe to render as markup: its text, pictures, links, inline styles and
- * style classes stay; scripts, event-handler attributes and javascript: URLs go.
+ * Makes server HTML safe to render as markup: its text, pictures, links, formatting, inline
+ * styles and style classes stay; scripts, event-handler attributes, javascript: URLs, frames,
+ * forms and style blocks go.
  */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return '';
   // Rename handler attributes before the browser parses the text: under our CSP even an inert
   // parse reports them. DOMPurify then drops the renamed (data-) attributes with the rest.
-  const text = html.replace(/<[a-zA-Z][^>]*>/g, (tag) => tag.replace(/(\s)(on[a-z]+\s*=)/gi, '$1data-x-$2'));
+  const text = html.replace(/<[a-zA-Z][^>]*>/g, (tag) =>
+    tag.replace(/(\s)(on[a-z]+\s*=)/gi, '$1data-x-$2'),
+  );
   if (!hooked) {
     hooked = true;
     // Links open outside the app, so they can never take the app's own view away.
@@ -22,8 +25,30 @@ export function sanitizeHtml(html: unknown): string {
     });
   }
   return DOMPurify.sanitize(text, {
-    ALLOWED_ATTR: ['style', 'class', 'href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'align', 'target', 'rel'],
-    FORBID_TAGS: ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'base', 'meta', 'link'],
+    // The standard safe set of HTML tags and attributes, so the article keeps its formatting
+    // (font colours, table borders, cell alignment, list starts, picture sizes, anchors).
+    USE_PROFILES: { html: true },
+    // Nothing that runs, frames another page, takes input or restyles the app.
+    FORBID_TAGS: [
+      'script',
+      'style',
+      'iframe',
+      'frame',
+      'frameset',
+      'object',
+      'embed',
+      'form',
+      'input',
+      'button',
+      'textarea',
+      'select',
+      'option',
+      'optgroup',
+      'datalist',
+      'base',
+      'meta',
+      'link',
+    ],
     ALLOW_DATA_ATTR: false,
   });
 }

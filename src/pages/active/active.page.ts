@@ -15,6 +15,7 @@ import {
 import { openOn } from '../../app/navigation';
 import { ActiveService } from '../../services/data/active.service';
 import { ActiveRecord } from '../../services/data/records';
+import { asRecords } from '../../services/shapes';
 
 @Component({
   selector: 'page-active',
@@ -42,8 +43,8 @@ export class ActivePage implements OnInit {
 
   ngOnInit(): void {
     void this.activeService.getActiveList().then((reply) => {
-      // Only a list can be drawn; anything else leaves the page without cards.
-      if (Array.isArray(reply)) this.list.set(reply);
+      // Only a list can be drawn, and of it only the records; anything else leaves the page without cards.
+      if (Array.isArray(reply)) this.list.set(asRecords<ActiveRecord>(reply));
     });
   }
 

@@ -30,6 +30,7 @@ describe('GuestDetailPage', () => {
       [{ id: '1', name: '首尔之恋', image: 'a.jpg' }],
       [{ id: '1', name: '首尔之恋', image: 'a.jpg' }],
     ],
+    ['elements that are no record', [null, 3, 'x', ['1'], { id: '2' }], [{ id: '2' }]],
   ])('with %s gives the clothes card %j', async (_label, clothes, shown) => {
     const page = await open({ clothes: clothes as GuestRecord['clothes'] });
     expect(page.clothes()).toEqual(shown);

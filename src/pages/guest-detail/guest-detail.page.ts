@@ -31,6 +31,7 @@ import { GuestRecord, Id } from '../../services/data/records';
 import { GlobalService } from '../../services/global.service';
 import { StorageService } from '../../services/storage.service';
 import { CatalogueDetailPage, FavouriteType } from '../shared/detail-page';
+import { asRecords } from '../../services/shapes';
 
 @Component({
   selector: 'page-guest-detail',
@@ -65,7 +66,7 @@ export class GuestDetailPage extends CatalogueDetailPage<GuestRecord> {
   readonly clothes = computed(() => {
     const clothes = this.guest()?.clothes;
     return Array.isArray(clothes)
-      ? clothes.filter((c) => c !== null && typeof c === 'object')
+      ? asRecords<NonNullable<GuestRecord['clothes']>[number]>(clothes)
       : undefined;
   });
 

@@ -4,13 +4,21 @@ import { GlobalService } from '../../services/global.service';
 import { StorageService } from '../../services/storage.service';
 import { LoginReply, LoginregService } from '../../services/data/loginreg.service';
 import { EventsService } from '../../services/events.service';
-import { isOk, isTrue, replyInfo } from '../../services/truth';
+import { alertInfo, isOk, isTrue } from '../../services/truth';
+import { isRecord } from '../../services/shapes';
 import { md5 } from '../../services/md5';
 import { inputText } from '../shared/input-text';
 
 /** What the login sends as password; registration and reset salt it once more with the SMS code. */
 export function loginDigest(phone: string, password: string): string {
   return md5(phone + '-' + password);
+}
+
+/** Whether a success carries what a login needs: a token text and the member record. */
+export function carriesLogin(reply: LoginReply): boolean {
+  const token: unknown = reply.token;
+  const usable = typeof token === 'string' || typeof token === 'number' ? isTrue(token) : false;
+  return usable && isRecord(reply.data);
 }
 
 /**
@@ -49,19 +57,36 @@ export abstract class MemberEntryPage implements OnDestroy {
   }
 
   /**
-   * Handles the reply of a login, registration or reset. Only a success carrying both the
-   * token and the member logs in; anything less would look logged in and fail later.
+   * The login's reply: only a success carrying both the token and the member logs in;
+   * anything less is told like a refusal, since nothing would be stored to log in with.
    */
-  protected async signIn(reply: LoginReply | undefined): Promise<void> {
+  protected async logIn(reply: LoginReply | undefined): Promise<void> {
     if (reply === undefined) return;
-    if (!isOk(reply) || !isTrue(reply.token) || !isTrue(reply.data)) {
-      const info = replyInfo(reply);
-      // A refusal always shows its info; a half success only when it has something to say.
-      if (!isOk(reply) || info !== '') this.global.alert(info);
+    if (!isOk(reply) || !carriesLogin(reply)) {
+      this.global.alert(alertInfo(reply));
       return;
     }
-    this.storage.write('Token', reply.token);
-    this.storage.write('Member', reply.data);
+    await this.signedIn(reply);
+  }
+
+  /**
+   * The reply of a registration or reset: any success ends the flow, since the number is
+   * registered or the password changed by then; the member is stored only when it came whole.
+   */
+  protected async finish(reply: LoginReply | undefined): Promise<void> {
+    if (reply === undefined) return;
+    if (!isOk(reply)) {
+      this.global.alert(alertInfo(reply));
+      return;
+    }
+    await this.signedIn(reply);
+  }
+
+  private async signedIn(reply: LoginReply): Promise<void> {
+    if (carriesLogin(reply)) {
+      this.storage.write('Token', reply.token);
+      this.storage.write('Member', reply.data);
+    }
     await this.close();
     void this.menu.open('menu_home');
     this.events.publish('changemembermenu', 'membermenu');

@@ -343,20 +343,30 @@ describe.each([
     });
 
     it.each([
-      ['no token', { status: 1, info: '请重试', data: MEMBER }, ['请重试']],
-      ['no data', { status: 1, info: '请重试', token: 'tok' }, ['请重试']],
-      ['data 0 and no info', { status: '1', token: 'tok', data: 0 }, []],
-    ])('a success with %s logs no one in and keeps the page on step 3', async (_label, reply, shown) => {
+      ['no token', { status: 1, info: '注册成功', data: MEMBER }],
+      ['no data', { status: 1, info: '注册成功', token: 'tok' }],
+      ['data 0 and no info', { status: '1', token: 'tok', data: 0 }],
+      ['neither', { status: 1 }],
+    ])('a success with %s ends the flow all the same, and stores nothing', async (_label, reply) => {
       store.write('Token', 'earlier');
       store.write('Member', { phone: '13800138000' });
-      const page = await submitted(reply);
+      await submitted(reply);
       expect(store.read('Token')).toBe('earlier');
       expect(store.read('Member')).toEqual({ phone: '13800138000' });
-      expect(nav.pop).not.toHaveBeenCalled();
-      expect(menu.open).not.toHaveBeenCalled();
-      expect(seen).toEqual([]);
-      expect(alerts()).toEqual(shown);
-      expect(page.step()).toBe(3);
+      expect(nav.pop).toHaveBeenCalledTimes(1);
+      expect(menu.open).toHaveBeenCalledWith('menu_home');
+      expect(seen).toEqual(['membermenu:13800138000', 'updateindexavatar']);
+      expect(alerts()).toEqual([]);
+    });
+
+    it.each([
+      ['status 0 without info', { status: 0 }],
+      ['an empty record', {}],
+      ['a number', 7],
+    ])('%s: the alert says the request got no usable reply, step 3 stays', async (_label, reply) => {
+      const page = await submitted(reply);
+      expect(alerts()).toEqual(['网络连接错误！']);
+      expect([page.step(), nav.pop.mock.calls.length, seen.length]).toEqual([3, 0, 0]);
     });
 
     it('a refusal shows its info; the store is unchanged', async () => {

@@ -119,6 +119,34 @@ describe.each(PAGES)('%s', (_name, type, favouriteType, detailPath) => {
     expect(page.iscollect()).toBe('float_collect');
   });
 
+  it.each([
+    ['a success', { status: 1, info: '收藏成功' }],
+    ['a refusal', { status: 0, info: '请先登录' }],
+  ])(
+    'shows nothing for %s of the favourite that comes after the page has gone',
+    async (_l, answer) => {
+      const fixture = createPage(type, { id: 5 });
+      const page = fixture.componentInstance;
+      takePending(bed.http);
+      const done = page.collect(5);
+      const req = expectApi(bed.http, 'POST', 'Member/collectadd');
+      fixture.destroy();
+      reply(req, answer);
+      await done;
+      expect(bed.log.alerts).toEqual([]);
+      expect(page.iscollect()).toBe('float_collect');
+    },
+  );
+
+  it('takes a detail reply that is a list for no record', async () => {
+    const page = createPage(type, { id: 5 }).componentInstance;
+    reply(expectApi(bed.http, 'GET', detailPath + '5'), [{ id: 5, content: 'x' }]);
+    await settle();
+    page.ionViewWillEnter();
+    takePending(bed.http);
+    expect(page.content()).toBeUndefined();
+  });
+
   it('says "已存在收藏列表" and sends nothing when already a favourite', async () => {
     const page = createPage(type, { id: 5 }).componentInstance;
     page.ionViewWillEnter();

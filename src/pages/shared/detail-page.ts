@@ -12,6 +12,7 @@ import { GlobalService, segment } from '../../services/global.service';
 import { sanitizeHtml } from '../../services/sanitize';
 import { StorageService } from '../../services/storage.service';
 import { isTrue, alertInfo } from '../../services/truth';
+import { isRecord } from '../../services/shapes';
 import { PopoverPage } from '../popover/popover.page';
 
 /** Favourite types: 1 theme, 2 client sample set, 3 service package. */
@@ -87,7 +88,7 @@ export abstract class RecordDetailPage<R extends { content?: unknown }>
     // Not cancelled when the page goes: the reply still closes the overlay, and is then dropped.
     this.loadDetail(id).subscribe({
       next: (reply) => {
-        if (this.ended || reply === null || typeof reply !== 'object') return;
+        if (this.ended || !isRecord(reply)) return;
         this.record.set(reply);
         if (this.shown) this.makeContent();
       },
@@ -157,7 +158,8 @@ export abstract class CatalogueDetailPage<
       'collectadd',
       JSON.stringify({ collectid: id, type: this.favouriteType }),
     );
-    if (reply === undefined) return;
+    // A page that has left shows nothing for its late reply.
+    if (reply === undefined || this.ended) return;
     this.global.alert(alertInfo(reply));
     if (favouriteYes(reply)) this.iscollect.set('float_collected');
   }

@@ -28,6 +28,8 @@ export class StorePage extends StoreRows {
   }
 
   onClick(id: Id, name: unknown, minname: unknown): void {
+    // A row without an id is no store to book.
+    if (id === undefined || id === null || id === '') return;
     this.selectedIndex.set(id);
     if (sameId(this.store(), id)) {
       this.store.set(0);

@@ -161,4 +161,10 @@ describe('ThemeDetailPage booking', () => {
     const other = await open({ id: 2 }, theme(2));
     expect(other.stores()).toEqual([]);
   });
+
+  it('draws only the store elements that are records', async () => {
+    const stores = [null, 7, '静安店', ['s'], { name: '静安店', image: 's.jpg' }];
+    const page = await open({ id: 3 }, { ...theme(3), store: stores as ThemeRecord['store'] });
+    expect(page.stores()).toEqual([{ name: '静安店', image: 's.jpg' }]);
+  });
 });

@@ -33,6 +33,7 @@ import { GlobalService } from '../../services/global.service';
 import { StorageService } from '../../services/storage.service';
 import { isTrue, sameId } from '../../services/truth';
 import { CatalogueDetailPage, FavouriteType, hasId } from '../shared/detail-page';
+import { asRecords } from '../../services/shapes';
 
 @Component({
   selector: 'page-theme-detail',
@@ -71,7 +72,7 @@ export class ThemeDetailPage extends CatalogueDetailPage<ThemeRecord> {
   readonly stores = computed(() => {
     const store = this.theme()?.store;
     return Array.isArray(store)
-      ? store.filter((s) => s !== null && typeof s === 'object')
+      ? asRecords<NonNullable<ThemeRecord['store']>[number]>(store)
       : undefined;
   });
 

@@ -1,4 +1,5 @@
 import { Id } from '../../../services/data/records';
+import { asRecords, isRecord } from '../../../services/shapes';
 
 /** A coupon as the server returns it; every value is shown as it comes. */
 export interface CodeRecord {
@@ -14,12 +15,19 @@ export interface CodeRecord {
 export type CodeListKey = 'alist' | 'blist' | 'clist';
 
 /** The `data` of the coupon list: not yet used, used, expired. */
-export type CodeLists = Record<CodeListKey, (CodeRecord | null)[]>;
+export type CodeLists = Record<CodeListKey, CodeRecord[]>;
 
-/** The three lists when the data holds all of them as lists; nothing otherwise. */
+/**
+ * The three lists when the data holds all of them as lists, each of its records only (an
+ * element that is no record is neither drawn nor counted); nothing otherwise.
+ */
 export function codeLists(data: unknown): CodeLists | undefined {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return undefined;
-  const record = data as Record<string, unknown>;
-  const ok = (['alist', 'blist', 'clist'] as const).every((key) => Array.isArray(record[key]));
-  return ok ? (record as unknown as CodeLists) : undefined;
+  if (!isRecord(data)) return undefined;
+  const ok = (['alist', 'blist', 'clist'] as const).every((key) => Array.isArray(data[key]));
+  if (!ok) return undefined;
+  return {
+    alist: asRecords<CodeRecord>(data['alist']),
+    blist: asRecords<CodeRecord>(data['blist']),
+    clist: asRecords<CodeRecord>(data['clist']),
+  };
 }

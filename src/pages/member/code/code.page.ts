@@ -13,7 +13,7 @@ import { CodeListKey, CodeLists, CodeRecord, codeLists } from './code-record';
 })
 export class CodePage {
   readonly selectedIndex = signal<CodeListKey>('alist');
-  readonly selectedlist = signal<(CodeRecord | null)[]>([]);
+  readonly selectedlist = signal<CodeRecord[]>([]);
   readonly codelist = signal<CodeLists | undefined>(undefined);
   readonly alistcount = signal(0);
   readonly blistcount = signal(0);

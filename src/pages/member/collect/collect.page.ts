@@ -20,6 +20,7 @@ import { MemberService } from '../../../services/data/member.service';
 import { CollectRecord, Id } from '../../../services/data/records';
 import { GlobalService, segment } from '../../../services/global.service';
 import { isTrue, sameId } from '../../../services/truth';
+import { asRecords } from '../../../services/shapes';
 
 /** The detail page of each favourite type. */
 export const COLLECT_PAGES: readonly (readonly [type: number, page: string])[] = [
@@ -81,7 +82,7 @@ export class CollectPage implements OnInit {
     if (reply === undefined) return;
     if (isTrue(status(reply))) {
       // A success without a list shows no rows rather than breaking the page.
-      this.list.set(Array.isArray(reply.data) ? (reply.data as CollectRecord[]) : []);
+      this.list.set(asRecords<CollectRecord>(reply.data));
       this.empty.set('');
     } else {
       this.global.alert(text(reply?.info));

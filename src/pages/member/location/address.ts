@@ -1,5 +1,5 @@
 import { Id } from '../../../services/data/records';
-import { isRecord } from '../../../services/booking';
+import { asRecords } from '../../../services/shapes';
 import { textOf } from '../../../services/truth';
 
 /** A mailing address as the server returns it; values are shown as they come. */
@@ -18,11 +18,9 @@ export interface AddressRecord {
   [field: string]: unknown;
 }
 
-/** The rows of an address list reply: anything but a list shows no rows. */
+/** The rows of an address list reply: anything but a list shows no rows, and an element that is no record none. */
 export function addressRows(list: unknown): AddressRecord[] {
-  return Array.isArray(list)
-    ? list.map((row) => (isRecord(row) ? (row as AddressRecord) : ({} as AddressRecord)))
-    : [];
+  return asRecords<AddressRecord>(list);
 }
 
 /** Heading of a row: recipient, a space, phone. */

@@ -385,6 +385,117 @@ describe('LocationeditPage', () => {
       expect(bed.nav.pop).toHaveBeenCalledTimes(1);
     });
 
+    type Answer = 'out' | 'refused' | 'failed' | 'no lists';
+    function answerWith(path: string, how: Answer): void {
+      if (how === 'out') return;
+      const req = expectApi(bed.http, 'GET', 'Member/' + path);
+      if (how === 'failed') req.flush('down', { status: 500, statusText: 'x' });
+      else reply(req, how === 'refused' ? { status: 0, info: '稍后再试' } : ok({}));
+    }
+
+    it.each<['cities' | 'districts', Answer]>([
+      ['cities', 'out'],
+      ['cities', 'refused'],
+      ['cities', 'failed'],
+      ['cities', 'no lists'],
+      ['districts', 'out'],
+      ['districts', 'refused'],
+      ['districts', 'failed'],
+      ['districts', 'no lists'],
+    ])('an edited address saved with the %s %s keeps its own region ids', async (stage, how) => {
+      fixture = createPage(LocationeditPage, { id: 2 });
+      const page = fixture.componentInstance;
+      answer('addressget/id/2', ok(MUM));
+      await settle();
+      if (stage === 'cities') {
+        answerWith('getpcd/pcd/province/id/330000', how);
+      } else {
+        answer('getpcd/pcd/province/id/330000', ok({ province: PROVINCES, city: ZJ_CITIES }));
+        await settle();
+        answerWith('getpcd/pcd/city/id/330100', how);
+      }
+      await settle();
+      const { done, request, body } = saving(page);
+      expect(JSON.parse(body).data).toMatchObject({
+        addressid: 2,
+        province: 330000,
+        city: 330100,
+        district: 330106,
+      });
+      reply(request, { status: 1, info: '保存成功' });
+      await done;
+      takePending(bed.http);
+    });
+
+    it.each([
+      [
+        'a district',
+        (p: LocationeditPage) => p.changedistrict('330102'),
+        { province: 330000, city: 330100, district: '330102' },
+      ],
+      [
+        'a city',
+        (p: LocationeditPage) => void p.changecity('330200'),
+        { province: 330000, city: '330200', district: 0 },
+      ],
+      [
+        'a province',
+        (p: LocationeditPage) => void p.changeprovince('310000'),
+        { province: '310000', city: 0, district: 0 },
+      ],
+    ])(
+      'once the member picks %s, the save sends the picks from that level down',
+      async (_label, pick, sent) => {
+        const page = await editing();
+        pick(page);
+        const { done, request, body } = saving(page);
+        expect(JSON.parse(body).data).toMatchObject(sent);
+        reply(request, { status: 0, info: 'x' });
+        await done;
+        takePending(bed.http);
+      },
+    );
+
+    it('districts of the loaded city that come after another province was picked fill nothing', async () => {
+      fixture = createPage(LocationeditPage, { id: 2 });
+      const page = fixture.componentInstance;
+      answer('addressget/id/2', ok(MUM));
+      await settle();
+      answer('getpcd/pcd/province/id/330000', ok({ province: PROVINCES, city: ZJ_CITIES }));
+      await settle();
+      const slow = expectApi(bed.http, 'GET', 'Member/getpcd/pcd/city/id/330100');
+      const picked = page.changeprovince('310000');
+      answer('getpcd/pcd/province/id/310000', ok({ city: SH_CITIES }));
+      await picked;
+      reply(slow, ok({ district: HZ_DISTRICTS }));
+      await settle();
+      expect(regions(page)).toEqual({
+        province: '310000',
+        city: 0,
+        district: 0,
+        parr: 2,
+        carr: 1,
+        darr: 0,
+      });
+      const { done, request, body } = saving(page);
+      expect(JSON.parse(body).data).toMatchObject({ province: '310000', city: 0, district: 0 });
+      reply(request, { status: 0, info: 'x' });
+      await done;
+    });
+
+    it('a refused city list of an earlier pick shows no alert once another province was picked', async () => {
+      const page = await adding();
+      const first = page.changeprovince('330000');
+      const slow = expectApi(bed.http, 'GET', 'Member/getpcd/pcd/province/id/330000');
+      const second = page.changeprovince('310000');
+      answer('getpcd/pcd/province/id/310000', ok({ city: SH_CITIES }));
+      await second;
+      reply(slow, { status: 0, info: '地区不存在' });
+      await first;
+      expect(bed.log.alerts).toEqual([]);
+      expect(page.carr()).toEqual(SH_CITIES);
+    });
+
     it('a new province saved at once goes with 0 for city and district', async () => {
       const page = await editing();
       const change = page.changeprovince('310000');

@@ -138,6 +138,13 @@ export class LocationeditPage implements OnInit, OnDestroy {
   private districtRound = 0;
   private saving = false;
   private gone = false;
+  /** The loaded address's own region ids: saved as they are until the member picks a region. */
+  private ownRegion: { province: unknown; city: unknown; district: unknown } | undefined;
+  /**
+   * The top region level the member has picked (1 province, 2 city, 3 district): from there
+   * down the save sends the picks; 4 while nothing was picked.
+   */
+  private pickedFrom = 4;
 
   ngOnInit(): void {
     this.selectOptionsProvince.set({ header: '选择省' });
@@ -183,6 +190,11 @@ export class LocationeditPage implements OnInit, OnDestroy {
     this.phone.set(record['phone']);
     this.address.set(record['address']);
     this.isdefault.set(record['isdefault']);
+    this.ownRegion = {
+      province: record['province'] ?? 0,
+      city: record['city'] ?? 0,
+      district: record['district'] ?? 0,
+    };
     if (!isTrue(record['province'])) {
       // Without a province nothing would fill the province select: offer all of them.
       await this.loadProvinces();
@@ -198,6 +210,8 @@ export class LocationeditPage implements OnInit, OnDestroy {
       this.global.alert(alertInfo(cities));
       return;
     }
+    // The member picked a region while this was out: the loaded ones no longer belong.
+    if (this.pickedFrom < 4) return;
     const regions = isRecord(cities.data) ? cities.data : {};
     const provinces = listOf<ProvinceEntry>(regions['province']);
     if (provinces) {
@@ -218,7 +232,7 @@ export class LocationeditPage implements OnInit, OnDestroy {
       return;
     }
     // The member chose another region while this was out: the districts no longer belong.
-    if (round !== this.districtRound) return;
+    if (round !== this.districtRound || this.pickedFrom < 4) return;
     const districtList = listOf<DistrictEntry>(
       isRecord(districts.data) ? districts.data['district'] : undefined,
     );
@@ -230,6 +244,7 @@ export class LocationeditPage implements OnInit, OnDestroy {
 
   async changeprovince(chosen: unknown): Promise<void> {
     if (chosen === undefined || chosen === null || looseEqual(chosen, this.province())) return;
+    this.pickedFrom = 1;
     this.province.set(chosen);
     this.carr.set([]);
     this.darr.set([]);
@@ -238,29 +253,29 @@ export class LocationeditPage implements OnInit, OnDestroy {
     const round = ++this.cityRound;
     this.districtRound++;
     const reply = await this.member.getData('getpcd/pcd/province/id/' + segment(chosen));
-    if (reply === undefined) return;
+    // An answer for an earlier choice is neither shown nor used.
+    if (reply === undefined || round !== this.cityRound) return;
     if (!isOk(reply)) {
       this.global.alert(alertInfo(reply));
       return;
     }
-    if (round !== this.cityRound) return;
     const cities = listOf<CityEntry>(isRecord(reply.data) ? reply.data['city'] : undefined);
     if (cities) this.carr.set(cities);
   }
 
   async changecity(chosen: unknown): Promise<void> {
     if (chosen === undefined || chosen === null || looseEqual(chosen, this.city())) return;
+    this.pickedFrom = Math.min(this.pickedFrom, 2);
     this.city.set(chosen);
     this.darr.set([]);
     this.district.set(0);
     const round = ++this.districtRound;
     const reply = await this.member.getData('getpcd/pcd/city/id/' + segment(chosen));
-    if (reply === undefined) return;
+    if (reply === undefined || round !== this.districtRound) return;
     if (!isOk(reply)) {
       this.global.alert(alertInfo(reply));
       return;
     }
-    if (round !== this.districtRound) return;
     const districts = listOf<DistrictEntry>(
       isRecord(reply.data) ? reply.data['district'] : undefined,
     );
@@ -268,7 +283,8 @@ export class LocationeditPage implements OnInit, OnDestroy {
   }
 
   changedistrict(chosen: unknown): void {
-    if (chosen === undefined || chosen === null) return;
+    if (chosen === undefined || chosen === null || looseEqual(chosen, this.district())) return;
+    this.pickedFrom = Math.min(this.pickedFrom, 3);
     this.district.set(chosen);
   }
 
@@ -281,9 +297,11 @@ export class LocationeditPage implements OnInit, OnDestroy {
     const body: Partial<AddressBody> = {};
     const addressid = this.addressid();
     if (addressid !== undefined) body.addressid = addressid;
-    body.province = this.province();
-    body.city = this.city();
-    body.district = this.district();
+    // Region lists that failed or are still out change no id of a loaded address.
+    const own = this.ownRegion;
+    body.province = own && this.pickedFrom > 1 ? own.province : this.province();
+    body.city = own && this.pickedFrom > 2 ? own.city : this.city();
+    body.district = own && this.pickedFrom > 3 ? own.district : this.district();
     body.name = this.name();
     body.phone = this.phone();
     body.address = this.address();

@@ -149,21 +149,29 @@ describe('LoginPage', () => {
       expect(page.password()).toBe('wrong');
     });
 
-    it('a refusal without info shows the title alone', async () => {
+    it.each([
+      ['status 0 without info', { status: '0' }],
+      ['an empty record', {}],
+      ['a number', 7],
+    ])('%s: the alert says the request got no usable reply', async (_label, answer) => {
       const page = create();
       const { done } = await loginWith(page, '13800138000', 'wrong');
-      http.expectOne(LOGIN_URL).flush({ status: '0' });
+      http.expectOne(LOGIN_URL).flush(answer);
       await done;
-      expect(log.alerts.map((a) => [a.header, a.message])).toEqual([['提示', '']]);
+      expect(log.alerts.map((a) => [a.header, a.message])).toEqual([['提示', '网络连接错误！']]);
+      expect(nav.pop).not.toHaveBeenCalled();
+      expect(seen).toEqual([]);
     });
 
     it.each([
       ['no token', { status: 1, info: '请重试', data: MEMBER }, '请重试'],
       ['an empty token', { status: 1, info: '请重试', token: '', data: MEMBER }, '请重试'],
+      ['a token that is a record', { status: 1, info: '请重试', token: {}, data: MEMBER }, '请重试'],
       ['no data', { status: 1, info: '请重试', token: 'tok' }, '请重试'],
-      ['data 0', { status: '1', info: '', token: 'tok', data: 0 }, undefined],
-      ['neither, no info', { status: 1 }, undefined],
-    ])('a success with %s logs no one in and leaves the page open', async (_label, reply, shown) => {
+      ['data 0, no info', { status: '1', info: '', token: 'tok', data: 0 }, '网络连接错误！'],
+      ['data a text, no info', { status: 1, token: 'tok', data: '小满' }, '网络连接错误！'],
+      ['neither, no info', { status: 1 }, '网络连接错误！'],
+    ])('a success with %s is told as a failure: the page stays, no one is logged in', async (_label, reply, shown) => {
       store.write('Token', 'earlier');
       store.write('Member', { name: '旧' });
       const page = create();
@@ -175,7 +183,8 @@ describe('LoginPage', () => {
       expect(nav.pop).not.toHaveBeenCalled();
       expect(menu.open).not.toHaveBeenCalled();
       expect(seen).toEqual([]);
-      expect(log.lastAlert).toBe(shown);
+      expect(log.alerts.map((a) => a.message)).toEqual([shown]);
+      expect(page.phone()).toBe('13800138000');
     });
 
     it.each([

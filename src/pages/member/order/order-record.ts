@@ -1,4 +1,5 @@
 import { Id } from '../../../services/data/records';
+import { asRecords } from '../../../services/shapes';
 
 /** An order as the server returns it; every value is shown as it comes. */
 export interface OrderRecord {
@@ -28,7 +29,7 @@ export interface OrderRecord {
   addtime?: unknown;
 }
 
-/** The records of a list reply that can be shown; anything but a list shows none. */
-export function rowsOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
+/** The records of a list reply that can be shown; anything but a list shows none, nor an element that is no record. */
+export function rowsOf<T extends object>(value: unknown): T[] {
+  return asRecords<T>(value);
 }

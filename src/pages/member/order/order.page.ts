@@ -26,7 +26,7 @@ import { OrderRecord, rowsOf } from './order-record';
 })
 export class OrderPage {
   readonly orderlist = signal<unknown>(undefined);
-  readonly cards = computed(() => rowsOf<OrderRecord | null>(this.orderlist()));
+  readonly cards = computed(() => rowsOf<OrderRecord>(this.orderlist()));
 
   private readonly member = inject(MemberService);
   private readonly nav = inject(IonNav);

@@ -78,7 +78,7 @@ export class OrderdetailPage {
   });
   /** One line per log entry: the step name, two spaces, the time. */
   readonly process = computed(() =>
-    rowsOf<ProcessEntry | null>(this.order()?.process).map(
+    rowsOf<ProcessEntry>(this.order()?.process).map(
       (entry) => textOf(entry?.processname) + '  ' + textOf(entry?.addtime),
     ),
   );
