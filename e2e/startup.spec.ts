@@ -30,7 +30,9 @@ function consoleErrors(page: Page): string[] {
 
 /** Waits until the app has sent its member check after the registration. */
 async function started(standin: { requests(p: string): Promise<unknown[]> }): Promise<void> {
-  await expect.poll(async () => (await standin.requests('Loginregforgot/autologin')).length).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await standin.requests('Loginregforgot/autologin')).length)
+    .toBeGreaterThan(0);
 }
 
 test.describe('start-up', () => {
@@ -187,9 +189,13 @@ test.describe('member check at start', () => {
     await logIn(page);
     const token = await stored(page, 'Token');
     expect(token).toBeTruthy();
-    const held = (await standin.requests('Loginregforgot/autologin')).filter((r) => !header(r, 'Token'));
+    const held = (await standin.requests('Loginregforgot/autologin')).filter(
+      (r) => !header(r, 'Token'),
+    );
     expect(held.length).toBeGreaterThan(0);
-    await expect.poll(() => answered.length, { timeout: 15_000 }).toBeGreaterThanOrEqual(held.length + 1);
+    await expect
+      .poll(() => answered.length, { timeout: 15_000 })
+      .toBeGreaterThanOrEqual(held.length + 1);
     await page.waitForTimeout(300);
     expect(await stored(page, 'Token')).toBe(token);
     expect(await stored(page, 'Member')).toBeTruthy();

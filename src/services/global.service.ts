@@ -219,7 +219,10 @@ export class GlobalService {
 
   /** The stored login as one text, to tell whether it changed while a check was out. */
   private loginState(): string {
-    return JSON.stringify([this.storage.read('Token') ?? null, this.storage.read('Member') ?? null]);
+    return JSON.stringify([
+      this.storage.read('Token') ?? null,
+      this.storage.read('Member') ?? null,
+    ]);
   }
 
   // ---- overlays ----

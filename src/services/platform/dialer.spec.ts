@@ -7,7 +7,9 @@ describe('dialer', () => {
   beforeEach(() => {
     links = [];
     plugin = { calls: [] };
-    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
       links.push(this.getAttribute('href') ?? '');
     });
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
