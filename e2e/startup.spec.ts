@@ -11,7 +11,12 @@ import {
   logIn,
   closeMenu,
   openMenu,
+  topPage,
+  body,
+  DEMO,
 } from './fixtures';
+import { API } from './ports';
+import { StandinClient } from '../server/src/testing.ts';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const DEFAULT_KEY = 'ORVA';
@@ -202,5 +207,67 @@ test.describe('member check at start', () => {
     await closeMenu(page);
     await openMenu(page);
     await expect(page.locator('.member-name')).not.toHaveText('未登录');
+  });
+});
+
+test.describe('a damaged booking list at start', () => {
+  test('values of the wrong shape count as not stored: the screens fall back and no request carries them', async ({
+    page,
+    standin,
+  }) => {
+    const errors = consoleErrors(page);
+    const client = StandinClient.forUrl(API);
+    await client.register();
+    const login = await client.login(DEMO.phone, DEMO.password);
+    const t = await client.get('Theme/themedetail/id/1');
+    const theme = {
+      id: t.id,
+      name: t.name,
+      classname: t.classname,
+      price: t.price,
+      image: t.image,
+    };
+    await startWith(page, {
+      Token: client.token,
+      Member: login.data,
+      cartstore: ['s01', 'Orvane影像 上海静安旗舰店', '静安店'],
+      carttheme: [null, 7, '森系', theme],
+      cartdatetime: { day: 'tomorrow' },
+      cartaddress: {},
+      cartcode: '满减',
+      cartsheying: 'Coco',
+    });
+    const tomorrow = new Date(Date.now() + 86_400_000).toLocaleDateString('sv-SE', {
+      timeZone: 'Asia/Shanghai',
+    });
+
+    await tab(page, '预约下单').click();
+    const cart = page.locator('page-cart');
+    await expect(cart.locator('ion-item', { hasText: '选择拍摄日期' })).toContainText(tomorrow);
+    await expect(cart.locator('ion-item', { hasText: '选择工作人员' })).toContainText(
+      '默认 , 默认 , 默认',
+    );
+    await expect(cart.locator('.theme-cell .name')).toHaveText([String(theme.name)]);
+
+    await cart.locator('ion-button', { hasText: '确定，下一步' }).click();
+    await expect(topPage(page).locator('ion-title')).toHaveText('确认定单');
+    const [check] = await standin.requests('Cart/cartcheck');
+    expect(body(check)).toEqual({ themelist: [theme], storeid: 's01', datetime: tomorrow });
+
+    // No usable address or coupon was held: the server's address is shown and kept.
+    const confirm = page.locator('page-confirm');
+    await expect.poll(async () => (await standin.requests('Cart/cartconfirm')).length).toBe(1);
+    const [priced] = await standin.requests('Cart/cartconfirm');
+    expect(body(priced)).toMatchObject({ themelist: [theme], codeid: '' });
+    const expected = await client.post('Cart/cartconfirm', {
+      themelist: [theme],
+      serviceid: 0,
+      codeid: '',
+    });
+    await expect(confirm.locator('[data-field="address_address"]')).toHaveText(
+      expected.data.address.address,
+    );
+    expect(await stored(page, 'cartaddress')).toEqual(expected.data.address);
+    expect(errors).toEqual([]);
   });
 });
