@@ -1,8 +1,44 @@
 import { createHash } from 'node:crypto';
-import { test, expect, openApp, header, tab, stored } from './fixtures';
+import type { Page } from '@playwright/test';
+import {
+  test,
+  expect,
+  openApp,
+  header,
+  tab,
+  stored,
+  startWith,
+  logIn,
+  closeMenu,
+  openMenu,
+  topPage,
+  body,
+  DEMO,
+} from './fixtures';
+import { API } from './ports';
+import { StandinClient } from '../server/src/testing.ts';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const DEFAULT_KEY = 'ORVA';
+
+/** Console errors of the page, to be checked at the end of a test; the map host is out of reach here. */
+function consoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() !== 'error') return;
+    const outside = !/^https?:\/\/127\.0\.0\.1[:/]/.test(msg.location().url);
+    if (outside && msg.text().startsWith('Failed to load resource')) return;
+    errors.push(msg.text());
+  });
+  return errors;
+}
+
+/** Waits until the app has sent its member check after the registration. */
+async function started(standin: { requests(p: string): Promise<unknown[]> }): Promise<void> {
+  await expect
+    .poll(async () => (await standin.requests('Loginregforgot/autologin')).length)
+    .toBeGreaterThan(0);
+}
 
 test.describe('start-up', () => {
   test('first start registers with the default pair, stores the issued pair and signs later requests with it', async ({
@@ -75,5 +111,163 @@ test.describe('start-up', () => {
     await tab(page, '热拍主题').click();
     await expect(page.locator('page-theme')).toHaveCount(1);
     await expect(page.locator('page-guest')).toHaveCount(0);
+  });
+
+  for (const [label, reply] of [
+    ['an empty record', {}],
+    ['null', null],
+    ['a number', 5],
+    ['a line break in the AccessKey', { status: 1, AccessKey: 'k\r\nX', Sign: 's' }],
+    ['a Chinese character in the AccessKey', { status: 1, AccessKey: '钥匙', Sign: 's' }],
+  ] as const) {
+    test(`a registration answered with ${label} keeps the stored pair, which still signs`, async ({
+      page,
+      standin,
+    }) => {
+      const errors = consoleErrors(page);
+      await openApp(page);
+      const issued = await stored(page, 'AccessKey');
+      const sign = await stored(page, 'Sign');
+      await standin.fault('Init/index', { kind: 'reply', body: reply });
+      await standin.clearRequests();
+      await page.reload();
+      await expect(page.locator('ion-tab-bar')).toBeVisible();
+      await started(standin);
+      expect([await stored(page, 'AccessKey'), await stored(page, 'Sign')]).toEqual([issued, sign]);
+      const later = (await standin.requests()).filter((r) => !r.path.includes('Init/index'));
+      expect(later.length).toBeGreaterThan(0);
+      for (const req of later) expect(header(req, 'AccessKey')).toBe(issued);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('a stored pair that cannot go in a header registers again with the default pair', async ({
+    page,
+    standin,
+  }) => {
+    const errors = consoleErrors(page);
+    await startWith(page, { AccessKey: '钥\n1', Sign: 'x' });
+    await started(standin);
+    const [registration] = await standin.requests('Init/index');
+    expect(header(registration, 'AccessKey')).toBe(DEFAULT_KEY);
+    const issued = await stored(page, 'AccessKey');
+    expect(issued).not.toBe(DEFAULT_KEY);
+    expect(typeof issued).toBe('string');
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('member check at start', () => {
+  for (const [label, reply] of [
+    ['an empty record', {}],
+    ['null', null],
+    ['a text', 'logged out'],
+  ] as const) {
+    test(`a reply of ${label} keeps the login`, async ({ page, standin }) => {
+      await openApp(page);
+      await logIn(page);
+      const token = await stored(page, 'Token');
+      await standin.fault('Loginregforgot/autologin', { kind: 'reply', body: reply });
+      await standin.clearRequests();
+      await page.reload();
+      await expect(page.locator('ion-tab-bar')).toBeVisible();
+      await started(standin);
+      // Wait for the faulted replies to have been handled.
+      await page.waitForTimeout(500);
+      expect(await stored(page, 'Token')).toBe(token);
+      await openMenu(page);
+      await expect(page.locator('.member-name')).not.toHaveText('未登录');
+    });
+  }
+
+  test('a check sent before a login and answered "not logged in" after it keeps the fresh login', async ({
+    page,
+    standin,
+  }) => {
+    // The start's checks are held back; the login goes through meanwhile.
+    await standin.fault('Loginregforgot/autologin', { kind: 'delay', ms: 6000, times: 2 });
+    const answered: number[] = [];
+    page.on('response', (r) => {
+      if (r.url().includes('Loginregforgot/autologin')) answered.push(r.status());
+    });
+    await openApp(page);
+    await logIn(page);
+    const token = await stored(page, 'Token');
+    expect(token).toBeTruthy();
+    const held = (await standin.requests('Loginregforgot/autologin')).filter(
+      (r) => !header(r, 'Token'),
+    );
+    expect(held.length).toBeGreaterThan(0);
+    await expect
+      .poll(() => answered.length, { timeout: 15_000 })
+      .toBeGreaterThanOrEqual(held.length + 1);
+    await page.waitForTimeout(300);
+    expect(await stored(page, 'Token')).toBe(token);
+    expect(await stored(page, 'Member')).toBeTruthy();
+    await closeMenu(page);
+    await openMenu(page);
+    await expect(page.locator('.member-name')).not.toHaveText('未登录');
+  });
+});
+
+test.describe('a damaged booking list at start', () => {
+  test('values of the wrong shape count as not stored: the screens fall back and no request carries them', async ({
+    page,
+    standin,
+  }) => {
+    const errors = consoleErrors(page);
+    const client = StandinClient.forUrl(API);
+    await client.register();
+    const login = await client.login(DEMO.phone, DEMO.password);
+    const t = await client.get('Theme/themedetail/id/1');
+    const theme = {
+      id: t.id,
+      name: t.name,
+      classname: t.classname,
+      price: t.price,
+      image: t.image,
+    };
+    await startWith(page, {
+      Token: client.token,
+      Member: login.data,
+      cartstore: ['s01', 'Orvane影像 上海静安旗舰店', '静安店'],
+      carttheme: [null, 7, '森系', theme],
+      cartdatetime: { day: 'tomorrow' },
+      cartaddress: {},
+      cartcode: '满减',
+      cartsheying: 'Coco',
+    });
+    const tomorrow = new Date(Date.now() + 86_400_000).toLocaleDateString('sv-SE', {
+      timeZone: 'Asia/Shanghai',
+    });
+
+    await tab(page, '预约下单').click();
+    const cart = page.locator('page-cart');
+    await expect(cart.locator('ion-item', { hasText: '选择拍摄日期' })).toContainText(tomorrow);
+    await expect(cart.locator('ion-item', { hasText: '选择工作人员' })).toContainText(
+      '默认 , 默认 , 默认',
+    );
+    await expect(cart.locator('.theme-cell .name')).toHaveText([String(theme.name)]);
+
+    await cart.locator('ion-button', { hasText: '确定，下一步' }).click();
+    await expect(topPage(page).locator('ion-title')).toHaveText('确认定单');
+    const [check] = await standin.requests('Cart/cartcheck');
+    expect(body(check)).toEqual({ themelist: [theme], storeid: 's01', datetime: tomorrow });
+
+    // No usable address or coupon was held: the server's address is shown and kept.
+    const confirm = page.locator('page-confirm');
+    await expect.poll(async () => (await standin.requests('Cart/cartconfirm')).length).toBe(1);
+    const [priced] = await standin.requests('Cart/cartconfirm');
+    expect(body(priced)).toMatchObject({ themelist: [theme], codeid: '' });
+    const expected = await client.post('Cart/cartconfirm', {
+      themelist: [theme],
+      serviceid: 0,
+      codeid: '',
+    });
+    await expect(confirm.locator('[data-field="address_address"]')).toHaveText(
+      expected.data.address.address,
+    );
+    expect(await stored(page, 'cartaddress')).toEqual(expected.data.address);
+    expect(errors).toEqual([]);
   });
 });

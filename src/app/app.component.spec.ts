@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { shell } from '../services/platform/shell';
 import { Platform } from '@ionic/angular';
 import { AppRoot, DEFAULT_AVATAR } from './app.component';
 import { GlobalService } from '../services/global.service';
@@ -75,6 +76,70 @@ describe('AppRoot start-up', () => {
     create();
     expect(calls).toEqual(['initDevice:issued/undefined']);
     expect(store.read('Sign')).toBeUndefined();
+  });
+
+  it.each([
+    ['a line break in the AccessKey', 'ak\n1', 'sk'],
+    ['a Chinese character in the AccessKey', '钥匙', 'sk'],
+    ['a record as AccessKey', { k: 'ak' }, 'sk'],
+    ['a line break in the Sign', 'issued', 'sk\r\n'],
+  ])('registers with the default pair when the stored pair has %s', (_label, accessKey, sign) => {
+    store.write('AccessKey', accessKey);
+    store.write('Sign', sign);
+    create();
+    expect(calls).toEqual([`initDevice:${SETTINGS.defaultKey}/${SETTINGS.defaultKey}`]);
+  });
+
+  describe('platform steps', () => {
+    let steps: string[];
+
+    beforeEach(() => {
+      steps = [];
+      vi.spyOn(shell, 'isNative').mockReturnValue(true);
+      vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    });
+
+    afterEach(() => vi.restoreAllMocks());
+
+    function fake(statusBar: 'ok' | 'fails', splash: 'ok' | 'fails') {
+      vi.spyOn(shell, 'styleStatusBar').mockImplementation(async () => {
+        steps.push('status bar');
+        if (statusBar === 'fails') throw new Error('no status bar');
+      });
+      vi.spyOn(shell, 'hideSplash').mockImplementation(async () => {
+        steps.push('splash');
+        if (splash === 'fails') throw new Error('no splash');
+      });
+    }
+
+    it.each([
+      ['both work', 'ok', 'ok'],
+      ['the status bar fails', 'fails', 'ok'],
+      ['the splash screen fails', 'ok', 'fails'],
+    ] as const)('styles the status bar, then hides the splash screen when %s, logging no error', async (_label, bar, splash) => {
+      const errors = vi.spyOn(console, 'error');
+      fake(bar, splash);
+      const root = create();
+      finishRegistration(true);
+      platformReady();
+      await settle();
+      expect(steps).toEqual(['status bar', 'splash']);
+      expect(errors).not.toHaveBeenCalled();
+      // The start went on: tabs shown, member checked.
+      expect(root.rootPage()).toBe(TabsPage);
+      expect(calls).toContain('checkMemberStatus');
+    });
+
+    it('waits for the platform before styling or hiding anything', async () => {
+      fake('ok', 'ok');
+      create();
+      finishRegistration(true);
+      await settle();
+      expect(steps).toEqual([]);
+      platformReady();
+      await settle();
+      expect(steps).toEqual(['status bar', 'splash']);
+    });
   });
 
   it('subscribes to the menu event before registration settles', () => {

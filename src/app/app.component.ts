@@ -1,7 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, Type, ViewChild, WritableSignal, computed, inject, signal } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { SplashScreen } from '@capacitor/splash-screen';
-import { StatusBar, Style } from '@capacitor/status-bar';
 import {
   IonApp,
   IonBadge,
@@ -20,7 +17,7 @@ import {
   MenuController,
   Platform,
 } from '@ionic/angular';
-import { GlobalService } from '../services/global.service';
+import { GlobalService, isDamagedPair } from '../services/global.service';
 import { StorageService } from '../services/storage.service';
 import { EventsService } from '../services/events.service';
 import { isTrue, sameId } from '../services/truth';
@@ -37,6 +34,7 @@ import { OrderPage } from '../pages/member/order/order.page';
 import { CodePage } from '../pages/member/code/code.page';
 import { SETTINGS } from './settings';
 import { openOn } from './navigation';
+import { shell } from '../services/platform/shell';
 
 export const DEFAULT_AVATAR = 'assets/img/member/avatar.png';
 
@@ -185,7 +183,9 @@ export class AppRoot implements OnDestroy {
   readonly registered: Promise<void>;
 
   constructor() {
-    if (!isTrue(this.storage.read('AccessKey'))) {
+    // A pair that cannot go in a header counts as none: register again as at a first start.
+    const accessKey = this.storage.read('AccessKey');
+    if (!isTrue(accessKey) || isDamagedPair(accessKey, this.storage.read('Sign'))) {
       this.storage.write('AccessKey', SETTINGS.defaultKey);
       this.storage.write('Sign', SETTINGS.defaultKey);
     }
@@ -207,13 +207,18 @@ export class AppRoot implements OnDestroy {
   }
 
   async initializeApp(): Promise<void> {
+    await this.platformStep('platform ready', () => this.platform.ready());
+    // The status bar plugin exists only in the native shells.
+    if (shell.isNative()) await this.platformStep('status bar', () => shell.styleStatusBar());
+    await this.platformStep('splash screen', () => shell.hideSplash());
+  }
+
+  /** One platform step: a failure is logged and the start goes on with the next step. */
+  private async platformStep(name: string, step: () => Promise<unknown>): Promise<void> {
     try {
-      await this.platform.ready();
-      // The status bar plugin exists only in the native shells.
-      if (Capacitor.isNativePlatform()) await StatusBar.setStyle({ style: Style.Default });
-      await SplashScreen.hide();
+      await step();
     } catch (err) {
-      console.debug('platform styling failed', err);
+      console.debug(name + ' failed', err);
     }
   }
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { BookingList, cartAddress, staffLabel, tomorrow } from './booking';
+import { BookingList, CartKey, FILTER_PICK_KEYS, cartAddress, readFilterPick, staffLabel, tomorrow } from './booking';
 import { StorageService } from './storage.service';
 import { kvMirror } from './platform/kv-mirror';
 
@@ -52,8 +52,103 @@ describe('BookingList', () => {
     expect(staffLabel(booking.staffNames())).toBe(label);
   });
 
+  // Values a damaged store or an old build can leave; each must read as not stored.
+  it.each<[CartKey, string, unknown]>([
+    ['cartstore', 'a text', '门店'],
+    ['cartstore', 'a record', { id: 1, name: '门店' }],
+    ['cartstore', 'a list too short', [1, '静安店']],
+    ['cartstore', 'a list without an id', [null, '静安店', '静安']],
+    ['cartstore', 'a record as the name', [1, { n: 1 }, '静安']],
+    ['cartstore', 'a number', 5],
+    ['cartsheying', 'a list holding only an id', [3]],
+    ['cartguwen', 'a record', { id: 3, name: '王顾问' }],
+    ['cartdatetime', 'a number', 20260101],
+    ['cartdatetime', 'a record', { date: '2026-01-01' }],
+    ['cartdatetime', 'a text of no date', '明天'],
+    ['cartdatetime', 'a day that does not exist', '2026-02-30'],
+    ['cartdatetime', 'a month that does not exist', '2026-13-01'],
+    ['cartdatetime', 'a date with a time', '2026-01-01T10:00'],
+    ['cartservice', 'a record', { id: 2 }],
+    ['cartservice', 'an empty list', []],
+    ['carttheme', 'a record', { id: 1 }],
+    ['carttheme', 'a text', '[]'],
+    ['cartaddress', 'an empty record', {}],
+    ['cartaddress', 'a list', ['张三', '138', '上海']],
+    ['cartaddress', 'a text', '上海市静安区'],
+    ['cartaddress', 'a record without a phone', { id: 1, name: '张三', address: '上海' }],
+    ['cartaddress', 'a record as the address', { id: 1, name: '张三', phone: '138', address: { city: '上海' } }],
+    ['cartcode', 'a record without an id', { name: '满减', amount: 20 }],
+    ['cartcode', 'a text', '9'],
+    ['cartcode', 'a list', [9, '满减', 20]],
+  ])('reads %s holding %s as not stored', (key, _label, value) => {
+    store.write(key, value);
+    expect(booking.read(key)).toBeUndefined();
+    expect(booking.has(key)).toBe(false);
+  });
+
+  it.each<[CartKey, unknown]>([
+    ['cartstore', [12, '静安店', '静安']],
+    ['cartstore', ['12', '静安店', '静安']],
+    ['cartsheying', ['7', '阿杰']],
+    ['cartdatetime', '2024-02-29'],
+    ['cartservice', [3, '婚纱套餐', null]],
+    ['cartservice', ['3', '婚纱套餐', '<p>提示</p>']],
+    ['carttheme', []],
+    ['cartaddress', { id: '9', name: '张三', phone: '13800138000', address: '上海市静安区南京西路1号' }],
+    ['cartaddress', { name: '张三', phone: 13800138000, address: '上海市' }],
+    ['cartcode', { id: 4, name: '满减券', amount: '20.00' }],
+  ])('reads %s holding %j as it is', (key, value) => {
+    store.write(key, value);
+    expect(booking.read(key)).toEqual(value);
+    expect(booking.has(key)).toBe(true);
+  });
+
+  it('leaves out booked themes that are not records with an id', () => {
+    const good = { id: 5, name: '森系', classname: '外景', price: 999, image: 'a.jpg' };
+    store.write('carttheme', [null, 3, '森系', { name: '无id' }, good, []]);
+    expect(booking.themes()).toEqual([good]);
+    expect(booking.read('carttheme')).toEqual([good]);
+  });
+
+  it('shows "默认" for a role whose stored choice is damaged', () => {
+    store.write('cartsheying', '阿杰');
+    store.write('cartzaoxing', [4, '小美']);
+    store.write('cartguwen', { id: 3 });
+    expect(staffLabel(booking.staffNames())).toBe('默认 , 小美 , 默认');
+  });
+
   it('builds an address record with exactly its four members in order', () => {
     const record = cartAddress({ address: '上海市静安区南京西路1号', phone: '13800138000', extra: 'x', name: '张三', id: '9' } as never);
     expect(JSON.stringify(record)).toBe('{"id":"9","name":"张三","phone":"13800138000","address":"上海市静安区南京西路1号"}');
+  });
+});
+
+describe('stored filter picks', () => {
+  let store: StorageService;
+
+  beforeEach(async () => {
+    localStorage.clear();
+    await kvMirror.load();
+    store = TestBed.inject(StorageService);
+  });
+
+  it.each([
+    ['nothing stored', undefined, undefined],
+    ['a number id', 7, 7],
+    ['a text id', '7', '7'],
+    ['0 for all', 0, 0],
+    ['a record', { id: 7 }, undefined],
+    ['a list', [7], undefined],
+    ['true', true, undefined],
+  ])('reads %s as %j', (_label, stored, pick) => {
+    for (const key of FILTER_PICK_KEYS) {
+      if (stored !== undefined) store.write(key, stored);
+      expect(readFilterPick(store, key)).toEqual(pick);
+    }
+  });
+
+  it('reads a stored text that is not JSON as no pick', () => {
+    kvMirror.set('sattr5', '{broken');
+    expect(readFilterPick(store, 'sattr5')).toBeUndefined();
   });
 });

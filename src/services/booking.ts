@@ -1,4 +1,5 @@
 import { Id } from './data/records';
+import { isRecord } from './shapes';
 import { StorageService } from './storage.service';
 
 /**
@@ -83,6 +84,59 @@ export function cartCode(record: { id?: unknown; name?: unknown; amount?: unknow
 
 export { isRecord } from './shapes';
 
+/** An id as the server sends it: a number or a non-empty text. */
+export function isId(value: unknown): value is Id {
+  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
+}
+
+/** A text the screens show as it is: a text, a number, or nothing from the server. */
+function isShown(value: unknown): boolean {
+  return value === null || typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+}
+
+/** A list whose [0] is an id and whose later elements, up to `length`, are shown texts. */
+function isIdList(value: unknown, length: number): boolean {
+  if (!Array.isArray(value) || value.length < length || !isId(value[0])) return false;
+  return value.slice(1, length).every(isShown);
+}
+
+/** "YYYY-MM-DD" of a day that exists. */
+export function isDateText(value: unknown): value is string {
+  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(value)) return false;
+  const [y, m, d] = value.split('-').map(Number);
+  const date = new Date(y, m - 1, d);
+  return date.getFullYear() === y && date.getMonth() === m - 1 && date.getDate() === d;
+}
+
+/** A booked theme as the booking screens use it: a record with an id. */
+function isThemeRecord(value: unknown): value is CartTheme {
+  return isRecord(value) && isId(value['id']);
+}
+
+/** The shape each booking key must have to be used; anything else reads as not stored. */
+const CART_SHAPES: { readonly [K in CartKey]: (value: unknown) => boolean } = {
+  cartstore: (v) => isIdList(v, 3),
+  cartsheying: (v) => isIdList(v, 2),
+  cartzaoxing: (v) => isIdList(v, 2),
+  cartguwen: (v) => isIdList(v, 2),
+  cartdatetime: isDateText,
+  cartservice: (v) => isIdList(v, 3),
+  carttheme: (v) => Array.isArray(v),
+  // The order goes with these three texts; an address without them is no address.
+  cartaddress: (v) => isRecord(v) && ['name', 'phone', 'address'].every((f) => isShown(v[f]) && v[f] !== null),
+  cartcode: (v) => isRecord(v) && isId(v['id']) && isShown(v['name'] ?? null) && isShown(v['amount'] ?? null),
+};
+
+/** The theme filter's picks: "全部" is 0 or no pick. */
+export const FILTER_PICK_KEYS = ['sthemeclass', 'sattr1', 'sattr5', 'sattr8', 'sattr13'] as const;
+export type FilterPickKey = (typeof FILTER_PICK_KEYS)[number];
+
+/** A stored filter pick when it is an id (0 included); a pick of any other shape reads as none. */
+export function readFilterPick(storage: StorageService, key: FilterPickKey): Id | undefined {
+  const value = storage.read(key);
+  return isId(value) ? value : undefined;
+}
+
 /** Element `index` of a stored positional list; nothing when the value is not a list. */
 export function element(value: unknown, index: number): unknown {
   return Array.isArray(value) ? value[index] : undefined;
@@ -95,13 +149,16 @@ export function element(value: unknown, index: number): unknown {
 export class BookingList {
   constructor(private readonly storage: StorageService) {}
 
+  /** The value under a key, or nothing when none is stored or it has not the key's shape. */
   read<K extends CartKey>(key: K): CartValues[K] | undefined {
-    return this.storage.read<CartValues[K]>(key);
+    const value = this.storage.read(key);
+    if (value === undefined || !CART_SHAPES[key](value)) return undefined;
+    return key === 'carttheme' ? (this.keptThemes(value as unknown[]) as CartValues[K]) : (value as CartValues[K]);
   }
 
-  /** A key counts as stored when the store gives a value for it; an empty list is a value. */
+  /** A key counts as stored when it holds a value of its shape; an empty list is a value. */
   has(key: CartKey): boolean {
-    return this.storage.read(key) !== undefined;
+    return this.read(key) !== undefined;
   }
 
   write<K extends CartKey>(key: K, value: CartValues[K]): void {
@@ -114,8 +171,12 @@ export class BookingList {
 
   /** The booked themes, or nothing when no list is stored. */
   themes(): CartTheme[] | undefined {
-    const list = this.storage.read('carttheme');
-    return Array.isArray(list) ? (list as CartTheme[]) : undefined;
+    return this.read('carttheme');
+  }
+
+  /** Elements that are not theme records are left out, so nothing is drawn or sent for them. */
+  private keptThemes(list: unknown[]): CartTheme[] {
+    return list.filter(isThemeRecord);
   }
 
   /** The chosen staff names by role, "默认" where nobody was chosen. */

@@ -66,6 +66,21 @@ describe('GlobalService', () => {
       expect(headers).toEqual({});
     });
 
+    it.each([
+      ['a line break in the AccessKey', 'ak\n1', 'sk'],
+      ['a Chinese character in the AccessKey', '钥', 'sk'],
+      ['a record as AccessKey', { k: 'ak' }, 'sk'],
+      ['a number as AccessKey', 1234, 'sk'],
+      ['a line break in the Sign', 'ak', 'sk\r\n'],
+      ['a list as Sign', 'ak', ['sk']],
+    ])('counts a stored pair with %s as no pair', (_label, accessKey, sign) => {
+      store.write('AccessKey', accessKey);
+      store.write('Sign', sign);
+      const headers: HeaderSet = {};
+      global.createheader(headers);
+      expect(headers).toEqual({});
+    });
+
     it('signs the same millisecond identically', () => {
       vi.useFakeTimers({ now: 1700000000999, toFake: ['Date'] });
       store.write('AccessKey', 'ak');
@@ -208,6 +223,46 @@ describe('GlobalService', () => {
       expect(store.read('Sign')).toBe('newsk');
     });
 
+    async function register(reply: string): Promise<unknown> {
+      const done = global.initDevice();
+      const req = await vi.waitFor(() => http.expectOne(SETTINGS.hosturl + '/Init/index'), { timeout: 3000 });
+      req.flush(reply);
+      return done;
+    }
+
+    it.each([
+      ['an empty record', '{}'],
+      ['null', 'null'],
+      ['a number', '7'],
+      ['a text', '"ok"'],
+      ['a list holding a pair', '[{"AccessKey":"a1","Sign":"s1"}]'],
+      ['no Sign', '{"AccessKey":"a1"}'],
+      ['no AccessKey', '{"status":1,"Sign":"s1"}'],
+      ['an empty AccessKey', '{"AccessKey":"","Sign":"s1"}'],
+      ['a Sign that is no value', '{"AccessKey":"a1","Sign":null}'],
+      ['a number as AccessKey', '{"AccessKey":1234,"Sign":"s1"}'],
+      ['a record as Sign', '{"AccessKey":"a1","Sign":{"v":"s1"}}'],
+      ['a line break in the AccessKey', '{"AccessKey":"a1\\r\\nX-Evil: 1","Sign":"s1"}'],
+      ['a Chinese character in the AccessKey', '{"AccessKey":"钥a1","Sign":"s1"}'],
+      ['a blank in the Sign', '{"AccessKey":"a1","Sign":"s 1"}'],
+      ['a tab in the Sign', '{"AccessKey":"a1","Sign":"s\\t1"}'],
+    ])('keeps the stored pair after a registration reply with %s, logging no error', async (_label, reply) => {
+      const errors = vi.spyOn(console, 'error');
+      store.write('AccessKey', 'old');
+      store.write('Sign', 'olds');
+      await register(reply);
+      expect([store.read('AccessKey'), store.read('Sign')]).toEqual(['old', 'olds']);
+      expect(errors).not.toHaveBeenCalled();
+    });
+
+    it('stores a usable pair whatever else the reply holds, and gives the reply', async () => {
+      store.write('AccessKey', 'old');
+      store.write('Sign', 'olds');
+      const reply = await register('{"AccessKey":"K~9!x","Sign":"s-1_Z"}');
+      expect(reply).toEqual({ AccessKey: 'K~9!x', Sign: 's-1_Z' });
+      expect([store.read('AccessKey'), store.read('Sign')]).toEqual(['K~9!x', 's-1_Z']);
+    });
+
     it('keeps the keys when registration fails', async () => {
       store.write('AccessKey', 'old');
       store.write('Sign', 'olds');
@@ -222,7 +277,7 @@ describe('GlobalService', () => {
       ['status 1', '{"status":1,"data":{"name":"小满"}}', { name: '小满' }, 'tok'],
       ['status "1"', '{"status":"1","data":{"name":"B"}}', { name: 'B' }, 'tok'],
       ['status 0', '{"status":0,"info":"请先登录"}', undefined, undefined],
-      ['no status', '{}', undefined, undefined],
+      ['status "0"', '{"status":"0"}', undefined, undefined],
     ])('member check with %s', async (_label, reply, member, token) => {
       store.write('AccessKey', 'ak');
       store.write('Sign', 'sk');
@@ -233,6 +288,65 @@ describe('GlobalService', () => {
       await done;
       expect(store.read('Member')).toEqual(member);
       expect(store.read('Token')).toBe(token);
+    });
+
+    // Not the envelope at all: like a transport failure, this proves nothing about the login.
+    it.each([
+      ['an empty record', '{}'],
+      ['null', 'null'],
+      ['a number', '5'],
+      ['a text', '"logged out"'],
+      ['a list', '[{"status":0}]'],
+      ['a record without status', '{"info":"请先登录"}'],
+      ['a status that is no value', '{"status":null}'],
+      ['status 1 without a member record', '{"status":1,"data":null}'],
+      ['status 1 with a text for the member', '{"status":1,"data":"小满"}'],
+    ])('member check answered with %s changes nothing and logs no error', async (_label, reply) => {
+      const errors = vi.spyOn(console, 'error');
+      store.write('Token', 'tok');
+      store.write('Member', { name: 'old' });
+      const done = global.checkMemberStatus();
+      http.expectOne(SETTINGS.hosturl + '/Loginregforgot/autologin').flush(reply);
+      await done;
+      expect(store.read('Member')).toEqual({ name: 'old' });
+      expect(store.read('Token')).toBe('tok');
+      expect(errors).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      [
+        'a login',
+        () => {
+          store.write('Token', 'fresh');
+          store.write('Member', { name: '新会员' });
+        },
+        '{"status":0,"info":"请先登录"}',
+      ],
+      ['a logout', () => (store.remove('Token'), store.remove('Member')), '{"status":1,"data":{"name":"old"}}'],
+      ['a profile change', () => store.write('Member', { name: '改名' }), '{"status":0}'],
+    ])('a member check sent before %s leaves the store as that step left it', async (_label, step, reply) => {
+      store.write('Token', 'tok');
+      store.write('Member', { name: 'old' });
+      const done = global.checkMemberStatus();
+      step();
+      const after = [store.read('Token'), store.read('Member')];
+      http.expectOne(SETTINGS.hosturl + '/Loginregforgot/autologin').flush(reply);
+      await done;
+      expect([store.read('Token'), store.read('Member')]).toEqual(after);
+    });
+
+    it('only the latest member check changes the store, whichever reply comes last', async () => {
+      store.write('Token', 'tok');
+      store.write('Member', { name: 'old' });
+      const first = global.checkMemberStatus();
+      const second = global.checkMemberStatus();
+      const [oldReq, newReq] = http.match(SETTINGS.hosturl + '/Loginregforgot/autologin');
+      newReq.flush('{"status":1,"data":{"name":"latest"}}');
+      await second;
+      oldReq.flush('{"status":0}');
+      await first;
+      expect(store.read('Member')).toEqual({ name: 'latest' });
+      expect(store.read('Token')).toBe('tok');
     });
 
     it('member check changes nothing after a failure', async () => {

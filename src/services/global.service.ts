@@ -6,6 +6,8 @@ import { SETTINGS } from '../app/settings';
 import { md5 } from './md5';
 import { StorageService } from './storage.service';
 import { isOk, isTrue, sameId, textOf } from './truth';
+import { isRecord } from './shapes';
+import { LatestOnly } from '../app/page-life';
 import { readDeviceRecord } from './platform/device-info';
 
 /** An ordered set of request headers; insertion order is the wire order. */
@@ -17,6 +19,26 @@ export interface ApiReply<T = unknown> {
   data?: T;
   token?: string;
   [field: string]: unknown;
+}
+
+/** A reply in the envelope: a record that carries a `status`. */
+export function isApiReply(reply: unknown): reply is ApiReply {
+  if (!isRecord(reply)) return false;
+  const status = reply['status'];
+  return typeof status === 'number' || typeof status === 'string';
+}
+
+/** A key text that can go in a request header as it is: visible ASCII, no blanks or breaks. */
+export function isHeaderSafe(value: unknown): value is string {
+  return typeof value === 'string' && /^[\x21-\x7e]+$/.test(value);
+}
+
+/**
+ * Whether a stored pair cannot sign a request as it stands (left by a bad reply or a damaged
+ * store). A missing `Sign` is no damage: the requests then simply go unsigned.
+ */
+export function isDamagedPair(accessKey: unknown, sign: unknown): boolean {
+  return !isHeaderSafe(accessKey) || (isTrue(sign) && !isHeaderSafe(sign));
 }
 
 export type HttpVerb = 'GET' | 'POST';
@@ -59,6 +81,8 @@ export class GlobalService {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly storage = inject(StorageService);
   private readonly toastCtrl = inject(ToastController);
+  /** Only the latest member check may change the store. */
+  private readonly memberChecks = new LatestOnly();
 
   // ---- signing ----
 
@@ -67,6 +91,8 @@ export class GlobalService {
     const accessKey = this.storage.read('AccessKey');
     const sign = this.storage.read('Sign');
     if (!isTrue(accessKey) || !isTrue(sign)) return;
+    // A pair that cannot go in a header counts as no pair.
+    if (isDamagedPair(accessKey, sign)) return;
     const key = String(accessKey);
     headers['Content-Type'] = 'application/json';
     headers['AccessKey'] = key;
@@ -163,27 +189,40 @@ export class GlobalService {
   async initDevice(): Promise<unknown> {
     const headers = this.signed();
     const device = await readDeviceRecord();
-    const reply = (await this.request(
+    const reply = await this.request(
       { method: 'POST', url: this.url('Init/index'), headers, body: JSON.stringify({ device }) },
       false,
-    )) as ApiReply | undefined;
-    if (reply !== undefined) {
-      const record = reply !== null && typeof reply === 'object' ? reply : ({} as ApiReply);
-      this.storage.write('AccessKey', record['AccessKey']);
-      this.storage.write('Sign', record['Sign']);
+    );
+    // Only a usable pair replaces the stored one, whatever the status; anything else keeps it.
+    if (isRecord(reply) && isHeaderSafe(reply['AccessKey']) && isHeaderSafe(reply['Sign'])) {
+      this.storage.write('AccessKey', reply['AccessKey']);
+      this.storage.write('Sign', reply['Sign']);
     }
     return reply;
   }
 
   async checkMemberStatus(): Promise<void> {
-    const reply = (await this.get('Loginregforgot/autologin')) as ApiReply | undefined;
-    if (reply === undefined) return;
+    const latest = this.memberChecks.next();
+    const before = this.loginState();
+    const reply = await this.get('Loginregforgot/autologin');
+    // A newer check, or a login, registration, reset or logout since this one went out, wins.
+    if (!latest() || this.loginState() !== before) return;
+    // A reply of no usable shape is treated like no reply.
+    if (!isApiReply(reply)) return;
     if (isOk(reply)) {
-      this.storage.write('Member', reply.data);
+      if (isRecord(reply.data)) this.storage.write('Member', reply.data);
     } else {
       this.storage.remove('Token');
       this.storage.remove('Member');
     }
+  }
+
+  /** The stored login as one text, to tell whether it changed while a check was out. */
+  private loginState(): string {
+    return JSON.stringify([
+      this.storage.read('Token') ?? null,
+      this.storage.read('Member') ?? null,
+    ]);
   }
 
   // ---- overlays ----
