@@ -23,7 +23,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { Observable } from 'rxjs';
-import { CartService } from '../../services/booking';
+import { BookingList, CartService } from '../../services/booking';
 import { MemberService } from '../../services/data/member.service';
 import { Id, ServiceRecord } from '../../services/data/records';
 import { ServiceService } from '../../services/data/service.service';
@@ -72,8 +72,7 @@ export class ServiceDetailPage extends CatalogueDetailPage<ServiceRecord> {
   }
 
   protected override readBooking(): void {
-    const stored = this.storage.read<unknown>('cartservice');
-    const list = Array.isArray(stored) ? stored : [];
+    const list: unknown[] = new BookingList(this.storage).read('cartservice') ?? [];
     const id = this.id();
     this.cartservice.set(list);
     this.isincart.set(hasId(id) && list.length > 0 && sameId(list[0], id) ? 1 : 0);

@@ -45,6 +45,13 @@ describe('ThemeDetailPage booking', () => {
 
   const label = (page: ThemeDetailPage) => (page.booked() ? '取消预约' : '预约');
 
+  it('drops stored elements that are no booked theme when it books, keeping the good ones', async () => {
+    store.write('carttheme', [null, entry('9'), 7, 'x', { name: 'no id' }]);
+    const page = await open({ id: '1' }, theme('1'));
+    page.cart(page.theme());
+    expect(store.read('carttheme')).toEqual([entry('9'), entry('1')]);
+  });
+
   it('appends the theme with exactly the booked fields, and removes it again', async () => {
     store.write('carttheme', [entry('9')]);
     const page = await open({ id: '1' }, theme('1'));

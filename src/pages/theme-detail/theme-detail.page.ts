@@ -25,7 +25,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { Observable } from 'rxjs';
-import { CartTheme, cartTheme } from '../../services/booking';
+import { BookingList, CartTheme, cartTheme } from '../../services/booking';
 import { MemberService } from '../../services/data/member.service';
 import { Id, ThemeRecord } from '../../services/data/records';
 import { ThemeService } from '../../services/data/theme.service';
@@ -84,8 +84,7 @@ export class ThemeDetailPage extends CatalogueDetailPage<ThemeRecord> {
   }
 
   protected override readBooking(): void {
-    const stored = this.storage.read<unknown>('carttheme');
-    const list = Array.isArray(stored) ? (stored as CartTheme[]) : [];
+    const list: CartTheme[] = new BookingList(this.storage).themes() ?? [];
     const id = this.id();
     this.carttheme.set(list);
     // Ids compare by value: the server and the openers mix numbers and texts.

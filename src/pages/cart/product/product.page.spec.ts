@@ -109,6 +109,16 @@ describe('ProductPage', () => {
       expect(JSON.parse(await nextSelection())).toEqual({ selecteditem: { sthemeclass: 0, sattr: NO_ATTRS, storeid: 's03' } });
     });
 
+    it('sends a damaged stored pick as 0 (all)', async () => {
+      store.write('sthemeclass', { id: 3 });
+      store.write('sattr1', [101]);
+      store.write('sattr5', true);
+      const page = create({ storeid: 's03' }).componentInstance;
+      takePending(bed.http);
+      page.ionViewWillEnter();
+      expect(JSON.parse(await nextSelection())).toEqual({ selecteditem: { sthemeclass: 0, sattr: NO_ATTRS, storeid: 's03' } });
+    });
+
     it('sends the stored picks as stored, text or number, in the fixed field order', async () => {
       store.write('sthemeclass', '2');
       store.write('sattr1', 101);

@@ -15,7 +15,7 @@ import {
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, funnel } from 'ionicons/icons';
 import { openOn } from '../../../app/navigation';
-import { BookingList, CartTheme, element } from '../../../services/booking';
+import { BookingList, CartTheme, FilterPickKey, element, readFilterPick } from '../../../services/booking';
 import { Id, ThemeRecord } from '../../../services/data/records';
 import { ThemeService } from '../../../services/data/theme.service';
 import { EventsService } from '../../../services/events.service';
@@ -98,8 +98,9 @@ export class ProductPage implements OnDestroy {
 
   /** The stored filter with the page's store; an absent or 0 pick is 0 (all). */
   selection(): ThemeSelection {
-    const pick = (key: string) => {
-      const value = this.storage.read(key);
+    // A damaged pick reads as none, so it never reaches the request.
+    const pick = (key: FilterPickKey) => {
+      const value = readFilterPick(this.storage, key);
       return value === undefined || value === 0 ? 0 : value;
     };
     return {
