@@ -165,6 +165,12 @@ test.describe('spoken labels', () => {
     await expect(picker.getByRole('button', { name: '上个月' })).toBeVisible();
     await expect(picker.getByRole('button', { name: '下个月' })).toBeVisible();
     await expect(picker.getByRole('button', { name: /month/i })).toHaveCount(0);
+    // Turning the month redraws the calendar; the arrows keep their names.
+    const month = await picker.locator('.calendar-month-year').textContent();
+    await picker.getByRole('button', { name: '下个月' }).click();
+    await expect(picker.locator('.calendar-month-year')).not.toHaveText(month ?? '');
+    await expect(picker.getByRole('button', { name: '上个月' })).toBeVisible();
+    await expect(picker.getByRole('button', { name: /month/i })).toHaveCount(0);
   });
 });
 

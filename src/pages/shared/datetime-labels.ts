@@ -29,14 +29,7 @@ export async function relabelArrows(picker: Stencil): Promise<void> {
     await arrow.componentOnReady?.();
     const part = arrow.getAttribute('part') ?? '';
     const label = ARROWS.find(([name]) => part.includes(name))?.[1];
-    // The arrow hands its label to the button inside it; name that button, and
-    // name it again whenever the picker redraws the arrow with its English label.
-    const native = arrow.shadowRoot?.querySelector('button, a');
-    if (!label || !native) continue;
-    const name = () => {
-      if (native.getAttribute('aria-label') !== label) native.setAttribute('aria-label', label);
-    };
-    name();
-    new MutationObserver(name).observe(native, { attributes: true, attributeFilter: ['aria-label'] });
+    // The arrow passes its own label on to the button it draws, also when it changes.
+    if (label) arrow.setAttribute('aria-label', label);
   }
 }
