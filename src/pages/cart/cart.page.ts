@@ -24,6 +24,7 @@ import { isOk, isTrue, alertInfo } from '../../services/truth';
 import { openOn } from '../../app/navigation';
 import { SETTINGS } from '../../app/settings';
 import { ConfirmPage } from './confirm/confirm.page';
+import { DatetimeChineseArrows } from '../shared/datetime-labels';
 
 /** The hotline as three, three and four digits joined by "-". */
 export function hotlineText(hotline: string): string {
@@ -51,6 +52,7 @@ const DATE_TEXT = /^\d{4}-\d{2}-\d{2}/;
     IonIcon,
     IonModal,
     IonDatetime,
+    DatetimeChineseArrows,
   ],
   // Its own gateway, so its loading overlay is its own.
   providers: [GlobalService, StorageService],

@@ -33,6 +33,10 @@ function registerSwiper(): void {
       autoplay="false"
       pagination="false"
       navigation="false"
+      a11y-prev-slide-message="上一组"
+      a11y-next-slide-message="下一组"
+      a11y-first-slide-message="这是第一组"
+      a11y-last-slide-message="这是最后一组"
     >
       @for (slide of slides(); track $index) {
         <swiper-slide>
@@ -81,10 +85,10 @@ function registerSwiper(): void {
       text-overflow: ellipsis;
     }
     .chip.act {
-      color: #4e8ef7;
+      color: #2f6fdb;
     }
     .chip.act span {
-      border-bottom-color: #4e8ef7;
+      border-bottom-color: #2f6fdb;
     }
   `,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
