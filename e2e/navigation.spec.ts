@@ -73,7 +73,29 @@ test.describe('the back button', () => {
     await expect(page.locator('page-cart')).toBeVisible();
   });
 
-  test('closes an alert before the page beneath it', async ({ page, standin: _ }) => {
+  test('closes an alert before the page beneath it', async ({ page, standin }) => {
+    await standin.fault('Member/collectadd', {
+      kind: 'reply',
+      body: { status: 0, info: '请登录' },
+    });
+    await openApp(page);
+    await openThemeDetail(page);
+    await themeDetail(page).locator('.collect-button').click();
+    await expect(page.locator('ion-alert .alert-message')).toHaveText('请登录');
+
+    await pressBack(page);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(themeDetail(page)).toBeVisible();
+
+    await pressBack(page);
+    await expect(themeDetail(page)).toHaveCount(0);
+    await expect(page.locator('page-theme')).toBeVisible();
+  });
+
+  test('closes an alert over the home page and leaves the tab bar as it is', async ({
+    page,
+    standin: _,
+  }) => {
     await openApp(page);
     await openMenu(page);
     await page.locator('.member-list ion-item', { hasText: '个人信息' }).click();
@@ -156,11 +178,18 @@ test.describe('opening a page from its address', () => {
         .poll(() => icon.evaluate((img: HTMLImageElement) => img.naturalWidth))
         .toBeGreaterThan(0);
     }
-    // The app's style sheet colours the tab bar's selected title.
+    // The app's style sheet is loaded, not the start page in its place.
     const style = await page
       .locator('link[rel="stylesheet"]')
       .evaluateAll((links) => links.map((l) => (l as HTMLLinkElement).sheet !== null));
+    expect(style.length).toBeGreaterThan(0);
     expect(style.every(Boolean)).toBe(true);
+    // A page address gets the start page; a missing file is no page.
+    const start = await page.request.get('/search');
+    expect(start.status()).toBe(200);
+    expect(await start.text()).toContain('<app-root>');
+    expect((await page.request.get('/search/main.js')).status()).toBe(404);
+    expect((await page.request.get('/assets/img/none.png')).status()).toBe(404);
   });
 
   test('a detail page opened without an id shows and requests nothing of its own', async ({
