@@ -37,7 +37,12 @@ export function serveStatic(rootDir, port, host = '127.0.0.1') {
         info = await stat(file).catch(() => undefined);
       }
       if (!info) {
-        // The app has no routes of its own: unknown paths get the start page.
+        // A page address (a path without a file extension) gets the start page; a missing
+        // file stays missing, so that a wrong asset path shows instead of loading the page.
+        if (extname(urlPath) !== '') {
+          res.writeHead(404).end();
+          return;
+        }
         file = join(root, 'index.html');
       }
       const body = await readFile(file);

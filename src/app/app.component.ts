@@ -35,6 +35,7 @@ import { CodePage } from '../pages/member/code/code.page';
 import { SETTINGS } from './settings';
 import { openOn } from './navigation';
 import { shell } from '../services/platform/shell';
+import { openFromAddress } from './page-address';
 
 export const DEFAULT_AVATAR = 'assets/img/member/avatar.png';
 
@@ -200,6 +201,8 @@ export class AppRoot implements OnDestroy {
       this.checkmemberstatus();
     };
     this.registered = registration.then(settle, settle);
+    // The page the start address names opens over the tab bar once it is shown.
+    void this.registered.then(() => this.nav && openFromAddress(this.nav));
   }
 
   ngOnDestroy(): void {

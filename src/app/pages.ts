@@ -61,13 +61,13 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   entry('OrderdetailPage', 'orderdetail', 'pages/member/orderdetail', () =>
     import('../pages/member/orderdetail/orderdetail.page').then((m) => m.OrderdetailPage),
   ),
-  // The member's reviews; the review tabs below share the name and are found second.
   entry('PersonPage', 'person', 'pages/member/person', () =>
     import('../pages/member/person/person.page').then((m) => m.PersonPage),
   ),
   entry('RegisterPage', 'register', 'pages/member/register', () =>
     import('../pages/member/register/register.page').then((m) => m.RegisterPage),
   ),
+  // The member's reviews; the review tabs below share the name and segment and are found second.
   entry('ReviewPage', 'review', 'pages/member/review', () => import('../pages/member/review/review.page').then((m) => m.ReviewPage)),
   entry('PopoverPage', 'popover', 'pages/popover', () => import('../pages/popover/popover.page').then((m) => m.PopoverPage)),
   entry('ReviewPage', 'review', 'pages/review', () => import('../pages/review/review.page').then((m) => m.ReviewPage)),
@@ -98,4 +98,9 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
 /** The first entry of that name (two entries share the name ReviewPage). */
 export function findPage(name: string): PageEntry | undefined {
   return PAGE_REGISTRY.find((e) => e.name === name);
+}
+
+/** The first entry of that segment, as for names. */
+export function findSegment(segment: string): PageEntry | undefined {
+  return PAGE_REGISTRY.find((e) => e.segment === segment);
 }
