@@ -2,6 +2,7 @@ import { expect, vi } from 'vitest';
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular';
+import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { SETTINGS } from '../app/settings';
 import { StorageService } from '../services/storage.service';
 import { settle } from './ionic-fakes';
@@ -29,6 +30,8 @@ export interface Sight {
   /** Server replies by API path (verb aside); a request not listed gets an empty list. */
   replies?: Record<string, unknown>;
   /** Texts on screen, in screen order. */
+  /** Set after the replies, before the page is drawn (a later step of a form, say). */
+  prepare?: (page: never) => void;
   texts: readonly string[];
   controls?: readonly Control[];
 }
@@ -42,6 +45,8 @@ export async function renderBed(): Promise<RenderBed> {
   const bed = await pageBed();
   const menu = { open: vi.fn(async () => true), close: vi.fn(async () => true), enable: vi.fn(async () => true) };
   TestBed.overrideProvider(MenuController, { useValue: menu });
+  // Tab and nav elements in a template ask for it, though nothing is pushed into them here.
+  TestBed.configureTestingModule({ providers: [AngularDelegate, { provide: ConfigToken, useValue: {} }] });
   return Object.assign(bed, { menu });
 }
 
@@ -73,6 +78,7 @@ export async function openSight<T>(bed: PageBed, sight: Sight): Promise<Componen
   const asked = await answerAll(bed, sight.replies);
   const unasked = Object.keys(sight.replies ?? {}).filter((path) => !asked.includes(path));
   expect(unasked, 'replies the page never asked for').toEqual([]);
+  (sight.prepare as ((page: unknown) => void) | undefined)?.(fixture.componentInstance);
   fixture.detectChanges();
   await fixture.whenStable();
   fixture.detectChanges();
