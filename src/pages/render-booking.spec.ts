@@ -10,13 +10,56 @@ import { ProductPage } from './cart/product/product.page';
 import { ShopPage } from './cart/shop/shop.page';
 import { StaffPage, STAFF_ROLES } from './cart/staff/staff.page';
 
-const STORE = { id: 's01', name: '静安旗舰店', minname: '静安店', image: 'http://pics/s01.jpg', tel: '021-1', addr: '南京西路' };
+const STORE = {
+  id: 's01',
+  name: '静安旗舰店',
+  minname: '静安店',
+  image: 'http://pics/s01.jpg',
+  tel: '021-1',
+  addr: '南京西路',
+};
 const STAFF = { id: '101', name: '阿杰', image: 'http://pics/101.jpg', sex: '男', label: '胶片' };
-const PACKAGE = { id: 7, name: '经典婚纱', price: 2999, label: '热卖', rulesdesc: '含两个主题', image: 'http://pics/p7.jpg' };
-const THEME = { id: 11, name: '森系花园', classname: '婚纱', price: 1299, image: 'http://pics/t11.jpg' };
-const THEME2 = { id: '12', name: '城市夜景', classname: '写真', price: '899', image: 'http://pics/t12.jpg' };
-const ADDRESS = { id: 3, name: '小满', phone: '13800138000', pname: '上海市', cname: '上海市', dname: '静安区', address: '南京西路1号', isdefault: 1 };
-const COUPON = { id: 'c5', name: '新人券', amount: '100', required: '满500可用', remark: '全部', startdate: '2027-01-01', enddate: '2027-12-31' };
+const PACKAGE = {
+  id: 7,
+  name: '经典婚纱',
+  price: 2999,
+  label: '热卖',
+  rulesdesc: '含两个主题',
+  image: 'http://pics/p7.jpg',
+};
+const THEME = {
+  id: 11,
+  name: '森系花园',
+  classname: '婚纱',
+  price: 1299,
+  image: 'http://pics/t11.jpg',
+};
+const THEME2 = {
+  id: '12',
+  name: '城市夜景',
+  classname: '写真',
+  price: '899',
+  image: 'http://pics/t12.jpg',
+};
+const ADDRESS = {
+  id: 3,
+  name: '小满',
+  phone: '13800138000',
+  pname: '上海市',
+  cname: '上海市',
+  dname: '静安区',
+  address: '南京西路1号',
+  isdefault: 1,
+};
+const COUPON = {
+  id: 'c5',
+  name: '新人券',
+  amount: '100',
+  required: '满500可用',
+  remark: '全部',
+  startdate: '2027-01-01',
+  enddate: '2027-12-31',
+};
 
 /** The booking list as a customer has filled it. */
 const FILLED = {
@@ -37,7 +80,9 @@ function rows(root: Element, list: string): [string, string][] {
 }
 
 function cells(root: Element): string[][] {
-  return [...root.querySelectorAll('.theme-cell')].map((cell) => [...cell.querySelectorAll('p')].map((p) => screenText(p)));
+  return [...root.querySelectorAll('.theme-cell')].map((cell) =>
+    [...cell.querySelectorAll('p')].map((p) => screenText(p)),
+  );
 }
 
 describe('booking list screen as shown', () => {
@@ -134,13 +179,24 @@ describe('order confirmation as shown', () => {
   it('a filled list with a coupon: every label and figure, in order', async () => {
     const root = await confirm(
       { ...FILLED, cartcode: { id: 'c5', name: '新人券', amount: '100' } },
-      { address: { name: '小满', phone: '13800138000', address: '上海市静安区南京西路1号' }, price: PRICES },
+      {
+        address: { name: '小满', phone: '13800138000', address: '上海市静安区南京西路1号' },
+        price: PRICES,
+      },
     );
     expect(screenText(root.querySelector('ion-title') as Element)).toBe('确认定单');
     const headings = [...root.querySelectorAll('ion-list-header')].map((h) =>
-      [h.querySelector('ion-label'), h.querySelector('ion-button')].filter((e) => e !== null).map((e) => screenText(e)),
+      [h.querySelector('ion-label'), h.querySelector('ion-button')]
+        .filter((e) => e !== null)
+        .map((e) => screenText(e)),
     );
-    expect(headings).toEqual([['订单详情', '修改'], ['邮寄地址', '选择'], ['优惠券', '选择'], ['支付方式'], ['结算']]);
+    expect(headings).toEqual([
+      ['订单详情', '修改'],
+      ['邮寄地址', '选择'],
+      ['优惠券', '选择'],
+      ['支付方式'],
+      ['结算'],
+    ]);
     expect(rows(root, '[data-list=detail]')).toEqual([
       ['门店', '静安旗舰店'],
       ['工作人员', '阿杰 , 默认 , 小周'],
@@ -152,16 +208,15 @@ describe('order confirmation as shown', () => {
       ['森系花园', '【婚纱】', '1299RMB'],
       ['城市夜景', '【写真】', '899RMB'],
     ]);
-    expect([...root.querySelectorAll('[data-list=address] ion-item')].map((i) => screenText(i))).toEqual([
-      '小满',
-      '13800138000',
-      '上海市静安区南京西路1号',
-    ]);
-    expect([...root.querySelectorAll('[data-list=code] ion-item')].map((i) => screenText(i))).toEqual(['新人券 ￥100']);
-    expect([...root.querySelectorAll('[data-list=pay] ion-item img')].map((i) => i.getAttribute('src'))).toEqual([
-      'assets/img/ico/wepay.png',
-      'assets/img/ico/alipay.png',
-    ]);
+    expect(
+      [...root.querySelectorAll('[data-list=address] ion-item')].map((i) => screenText(i)),
+    ).toEqual(['小满', '13800138000', '上海市静安区南京西路1号']);
+    expect(
+      [...root.querySelectorAll('[data-list=code] ion-item')].map((i) => screenText(i)),
+    ).toEqual(['新人券 ￥100']);
+    expect(
+      [...root.querySelectorAll('[data-list=pay] ion-item img')].map((i) => i.getAttribute('src')),
+    ).toEqual(['assets/img/ico/wepay.png', 'assets/img/ico/alipay.png']);
     expect(rows(root, '[data-list=price]')).toEqual([
       ['总价：', '￥3898'],
       ['套餐价:', '￥2999'],
@@ -170,14 +225,12 @@ describe('order confirmation as shown', () => {
       ['应付：', '￥3798'],
     ]);
     // The middle labels keep the blank after their colon.
-    expect([...root.querySelectorAll('[data-list=price] ion-item ion-label')].map((l) => l.textContent)).toEqual([
-      '总价：',
-      '套餐价: ',
-      '套餐外主题: ',
-      '优惠: ',
-      '应付：',
-    ]);
-    expect(root.querySelector('[data-list=remark] ion-input')?.getAttribute('label')).toBe('订单留言：');
+    expect(
+      [...root.querySelectorAll('[data-list=price] ion-item ion-label')].map((l) => l.textContent),
+    ).toEqual(['总价：', '套餐价: ', '套餐外主题: ', '优惠: ', '应付：']);
+    expect(root.querySelector('[data-list=remark] ion-input')?.getAttribute('label')).toBe(
+      '订单留言：',
+    );
     expect(screenText(root.querySelector('.footer') as Element)).toBe('提交付款');
   });
 
@@ -295,7 +348,15 @@ const PICKERS: Record<string, Sight> = {
   CcodePage: {
     page: CcodePage,
     replies: { 'Member/codelist': { status: 1, data: { alist: [COUPON], blist: [], clist: [] } } },
-    texts: ['选择优惠券', '￥100', '满500可用', '新人券', '适用于：全部', '2027-01-01 - 2027-12-31', '确定'],
+    texts: [
+      '选择优惠券',
+      '￥100',
+      '满500可用',
+      '新人券',
+      '适用于：全部',
+      '2027-01-01 - 2027-12-31',
+      '确定',
+    ],
     controls: [
       [{ css: 'button.pick' }, 'onClick', 0],
       ['确定', 'onPop'],
@@ -312,7 +373,10 @@ describe('booking pickers as shown', () => {
 
   afterEach(() => vi.restoreAllMocks());
 
-  it.each(Object.entries(PICKERS))('%s shows its texts and each control runs its action', async (_name, sight) => {
-    await expectSight(bed, sight);
-  });
+  it.each(Object.entries(PICKERS))(
+    '%s shows its texts and each control runs its action',
+    async (_name, sight) => {
+      await expectSight(bed, sight);
+    },
+  );
 });

@@ -26,16 +26,56 @@ const CLASSES = [
   { id: 2, name: '婚纱' },
   { id: 5, name: '写真' },
 ];
-const THEME = { id: 11, name: '森系花园', classname: '婚纱', label: '清新', price: 1299, image: 'http://pics/t11.jpg', content: '<p>花园外景</p>' };
-const SERVICE = { id: 7, name: '经典婚纱', label: '热卖', price: 2999, image: 'http://pics/p7.jpg', rulesdesc: '含两个主题', content: '<p>两套服装</p>' };
-const GUEST = { id: 4, name: '海边婚纱', label: '旅拍', image: 'http://pics/g4.jpg', content: '<p>三亚</p>' };
-const ACTIVE = { id: 3, name: '春季特惠', label: '限时', image: 'http://pics/a3.jpg', content: '<p>八折</p>' };
-const STORE = { id: 's01', name: '静安旗舰店', minname: '静安店', tel: '021-1234', phone: '13900000000', addr: '南京西路1号', label: '胶片', image: 'http://pics/s01.jpg', content: '<p>三层楼</p>' };
+const THEME = {
+  id: 11,
+  name: '森系花园',
+  classname: '婚纱',
+  label: '清新',
+  price: 1299,
+  image: 'http://pics/t11.jpg',
+  content: '<p>花园外景</p>',
+};
+const SERVICE = {
+  id: 7,
+  name: '经典婚纱',
+  label: '热卖',
+  price: 2999,
+  image: 'http://pics/p7.jpg',
+  rulesdesc: '含两个主题',
+  content: '<p>两套服装</p>',
+};
+const GUEST = {
+  id: 4,
+  name: '海边婚纱',
+  label: '旅拍',
+  image: 'http://pics/g4.jpg',
+  content: '<p>三亚</p>',
+};
+const ACTIVE = {
+  id: 3,
+  name: '春季特惠',
+  label: '限时',
+  image: 'http://pics/a3.jpg',
+  content: '<p>八折</p>',
+};
+const STORE = {
+  id: 's01',
+  name: '静安旗舰店',
+  minname: '静安店',
+  tel: '021-1234',
+  phone: '13900000000',
+  addr: '南京西路1号',
+  label: '胶片',
+  image: 'http://pics/s01.jpg',
+  content: '<p>三层楼</p>',
+};
 
 const SIGHTS: Record<string, Sight> = {
   AboutPage: {
     page: AboutPage,
-    replies: { 'About/aboutdetail/id/1': { id: 1, name: '公司简介', content: '<p>成立于2010年</p>' } },
+    replies: {
+      'About/aboutdetail/id/1': { id: 1, name: '公司简介', content: '<p>成立于2010年</p>' },
+    },
     texts: ['关于我们', '公司介绍', '品牌故事', '拍摄流程', '公司简介', '成立于2010年'],
     controls: [
       ['公司介绍', 'onClick', 1],
@@ -83,8 +123,23 @@ const SIGHTS: Record<string, Sight> = {
   ThemeDetailPage: {
     page: ThemeDetailPage,
     params: { id: 11 },
-    replies: { 'Theme/themedetail/id/11': { ...THEME, store: [{ id: 's01', name: '静安旗舰店', image: 'x' }] } },
-    texts: ['热拍主题', '森系花园【婚纱】', '标签：清新', '花园外景', '支持门店', '静安旗舰店', '收藏', '咨询服务', '预约'],
+    replies: {
+      'Theme/themedetail/id/11': {
+        ...THEME,
+        store: [{ id: 's01', name: '静安旗舰店', image: 'x' }],
+      },
+    },
+    texts: [
+      '热拍主题',
+      '森系花园【婚纱】',
+      '标签：清新',
+      '花园外景',
+      '支持门店',
+      '静安旗舰店',
+      '收藏',
+      '咨询服务',
+      '预约',
+    ],
     controls: [
       [{ css: 'ion-button.more' }, 'presentPopover', expect.any(Event)],
       ['收藏', 'collect', 11],
@@ -95,8 +150,19 @@ const SIGHTS: Record<string, Sight> = {
   GuestDetailPage: {
     page: GuestDetailPage,
     params: { id: 4 },
-    replies: { 'Guest/guestdetail/id/4': { ...GUEST, clothes: [{ id: 11, name: '森系花园', image: 'x' }] } },
-    texts: ['客片欣赏', '海边婚纱', '标签：旅拍', '三亚', '客片使用的服装', '森系花园', '收藏', '咨询服务'],
+    replies: {
+      'Guest/guestdetail/id/4': { ...GUEST, clothes: [{ id: 11, name: '森系花园', image: 'x' }] },
+    },
+    texts: [
+      '客片欣赏',
+      '海边婚纱',
+      '标签：旅拍',
+      '三亚',
+      '客片使用的服装',
+      '森系花园',
+      '收藏',
+      '咨询服务',
+    ],
     controls: [
       ['森系花园', 'openTheme', 'ThemeDetailPage', 11],
       [{ css: 'ion-button.more' }, 'presentPopover', expect.any(Event)],
@@ -108,7 +174,16 @@ const SIGHTS: Record<string, Sight> = {
     page: ServiceDetailPage,
     params: { id: 7 },
     replies: { 'Service/servicedetail/id/7': SERVICE },
-    texts: ['服务套系', '经典婚纱', '2999RMB', '标签：热卖', '两套服装', '收藏', '咨询服务', '预约'],
+    texts: [
+      '服务套系',
+      '经典婚纱',
+      '2999RMB',
+      '标签：热卖',
+      '两套服装',
+      '收藏',
+      '咨询服务',
+      '预约',
+    ],
     controls: [
       [{ css: 'ion-button.more' }, 'presentPopover', expect.any(Event)],
       ['收藏', 'collect', 7],
@@ -150,11 +225,25 @@ const SIGHTS: Record<string, Sight> = {
     page: StoreDetailPage,
     params: { id: 's01' },
     replies: { 'Store/storedetail/id/s01': STORE },
-    texts: ['线下门店', '静安旗舰店', '021-1234', '13900000000', '特色:胶片', '门店介绍', '三层楼', '门店位置'],
+    texts: [
+      '线下门店',
+      '静安旗舰店',
+      '021-1234',
+      '13900000000',
+      '特色:胶片',
+      '门店介绍',
+      '三层楼',
+      '门店位置',
+    ],
   },
   TopicPage: {
     page: TopicPage,
-    texts: ['客片连载', '《时光小记》【第二季】那些年的青春模样', '标签：韩式、清新、森系', '《时光小记》【第一季】初见的美好'],
+    texts: [
+      '客片连载',
+      '《时光小记》【第二季】那些年的青春模样',
+      '标签：韩式、清新、森系',
+      '《时光小记》【第一季】初见的美好',
+    ],
     controls: [
       ['《时光小记》【第二季】那些年的青春模样', 'openPage', 'TopicListPage'],
       [{ css: '.topic-card img' }, 'openPage', 'TopicListPage'],
@@ -162,7 +251,13 @@ const SIGHTS: Record<string, Sight> = {
   },
   TopicListPage: {
     page: TopicListPage,
-    texts: ['客片连载', '《时光小记》【第二季】那些年的青春模样', '第一令樱花树下的约定', '第四令毕业季的告别', '本季客片连载记录了'],
+    texts: [
+      '客片连载',
+      '《时光小记》【第二季】那些年的青春模样',
+      '第一令樱花树下的约定',
+      '第四令毕业季的告别',
+      '本季客片连载记录了',
+    ],
     controls: [
       [{ css: 'button.episode' }, 'openPage', 'TopicDetailPage'],
       [{ css: 'ion-button.more' }, null],
@@ -170,7 +265,19 @@ const SIGHTS: Record<string, Sight> = {
   },
   TopicDetailPage: {
     page: TopicDetailPage,
-    texts: ['客片连载', '《时光小记》【第一季】初见的美好', '该客片使用的服装/道具', '白色蕾丝长裙', '评论(23)', '相关', '小鹿同学', '评论', '收藏', '咨询服务', '预约'],
+    texts: [
+      '客片连载',
+      '《时光小记》【第一季】初见的美好',
+      '该客片使用的服装/道具',
+      '白色蕾丝长裙',
+      '评论(23)',
+      '相关',
+      '小鹿同学',
+      '评论',
+      '收藏',
+      '咨询服务',
+      '预约',
+    ],
     controls: [
       [{ css: 'ion-button.more' }, 'presentPopover', expect.any(Event)],
       ['咨询服务', 'call', HOT],
@@ -203,9 +310,12 @@ describe('catalogue pages as shown', () => {
 
   afterEach(() => vi.restoreAllMocks());
 
-  it.each(Object.entries(SIGHTS))('%s shows its texts and each control runs its action', async (_name, sight) => {
-    await expectSight(bed, sight);
-  });
+  it.each(Object.entries(SIGHTS))(
+    '%s shows its texts and each control runs its action',
+    async (_name, sight) => {
+      await expectSight(bed, sight);
+    },
+  );
 
   it('PopoverPage: "分享" closes the menu and says the feature is coming', async () => {
     const fixture = await expectSight(bed, { page: PopoverPage, texts: ['分享'] });

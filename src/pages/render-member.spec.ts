@@ -18,9 +18,35 @@ import { ReviewPage as ReviewTabsPage } from './review/review.page';
 import { ContactPage } from './contact/contact.page';
 import { SystemPage } from './system/system.page';
 
-const MEMBER = { name: '小满', phone: '13800138000', sex: '女', avatar: 'http://pics/me.jpg', like: 5, collect: 3, comment: 2, message: 1 };
-const ADDRESS = { id: 3, name: '小满', phone: '13800138000', pname: '上海市', cname: '上海市', dname: '静安区', address: '南京西路1号', isdefault: 1 };
-const COUPON = { id: 'c5', name: '新人券', amount: '100', required: '满500可用', remark: '全部', startdate: '2027-01-01', enddate: '2027-12-31' };
+const MEMBER = {
+  name: '小满',
+  phone: '13800138000',
+  sex: '女',
+  avatar: 'http://pics/me.jpg',
+  like: 5,
+  collect: 3,
+  comment: 2,
+  message: 1,
+};
+const ADDRESS = {
+  id: 3,
+  name: '小满',
+  phone: '13800138000',
+  pname: '上海市',
+  cname: '上海市',
+  dname: '静安区',
+  address: '南京西路1号',
+  isdefault: 1,
+};
+const COUPON = {
+  id: 'c5',
+  name: '新人券',
+  amount: '100',
+  required: '满500可用',
+  remark: '全部',
+  startdate: '2027-01-01',
+  enddate: '2027-12-31',
+};
 const ORDER = {
   id: 21,
   ordernumber: 'N2026031001',
@@ -101,7 +127,24 @@ const SIGHTS: Record<string, Sight> = {
   'MemberPage, with a member': {
     page: MemberPage,
     store: { Member: MEMBER },
-    texts: ['会员中心', '1', '13800138000', '我的赞', '5', '我的收藏', '3', '我的评论', '2', '个人信息', '我的订单', '查看全部', '优惠券', '管理地址', '客服中心', '系统设置'],
+    texts: [
+      '会员中心',
+      '1',
+      '13800138000',
+      '我的赞',
+      '5',
+      '我的收藏',
+      '3',
+      '我的评论',
+      '2',
+      '个人信息',
+      '我的订单',
+      '查看全部',
+      '优惠券',
+      '管理地址',
+      '客服中心',
+      '系统设置',
+    ],
     controls: [
       [{ css: 'button.member-avatar' }, 'openPage', LoginPage],
       ['13800138000', 'openPage', LoginPage],
@@ -140,7 +183,15 @@ const SIGHTS: Record<string, Sight> = {
   OrderPage: {
     page: OrderPage,
     replies: { 'Member/orderlist': { status: 1, data: [ORDER] } },
-    texts: ['我的订单', '单号 N2026031001', '拍摄中', '门店：静安旗舰店', '拍摄主题：2 套', '预约时间：2026-03-11', '实付：￥3798'],
+    texts: [
+      '我的订单',
+      '单号 N2026031001',
+      '拍摄中',
+      '门店：静安旗舰店',
+      '拍摄主题：2 套',
+      '预约时间：2026-03-11',
+      '实付：￥3798',
+    ],
     controls: [['门店：静安旗舰店', 'openPage', 'OrderdetailPage', 21]],
   },
   OrderdetailPage: {
@@ -179,8 +230,23 @@ const SIGHTS: Record<string, Sight> = {
   },
   CodePage: {
     page: CodePage,
-    replies: { 'Member/codelist': { status: 1, data: { alist: [COUPON], blist: [], clist: [COUPON, COUPON] } } },
-    texts: ['优惠券', '未使用(1)', '已使用(0)', '已过期(2)', '￥100', '满500可用', '新人券', '适用于：全部', '2027-01-01 - 2027-12-31'],
+    replies: {
+      'Member/codelist': {
+        status: 1,
+        data: { alist: [COUPON], blist: [], clist: [COUPON, COUPON] },
+      },
+    },
+    texts: [
+      '优惠券',
+      '未使用(1)',
+      '已使用(0)',
+      '已过期(2)',
+      '￥100',
+      '满500可用',
+      '新人券',
+      '适用于：全部',
+      '2027-01-01 - 2027-12-31',
+    ],
     controls: [
       ['未使用(1)', 'onClick', 'alist'],
       ['已使用(0)', 'onClick', 'blist'],
@@ -218,7 +284,12 @@ const SIGHTS: Record<string, Sight> = {
   },
   'LocationeditPage, a new address': {
     page: LocationeditPage,
-    replies: { 'Member/getpcd/pcd/province': { status: 1, data: { province: [{ pid: 310000, pname: '上海市' }] } } },
+    replies: {
+      'Member/getpcd/pcd/province': {
+        status: 1,
+        data: { province: [{ pid: 310000, pname: '上海市' }] },
+      },
+    },
     texts: ['新增地址', '上海市', '保存'],
     controls: [['保存', 'saveAddress']],
   },
@@ -238,7 +309,14 @@ const SIGHTS: Record<string, Sight> = {
   },
   MalbumPage: {
     page: MalbumPage,
-    texts: ['我的影集', '影集名称影集名称影集名称', '新的开始，希望以后的每一天都能快乐', '2017-10-10', '编辑', '删除'],
+    texts: [
+      '我的影集',
+      '影集名称影集名称影集名称',
+      '新的开始，希望以后的每一天都能快乐',
+      '2017-10-10',
+      '编辑',
+      '删除',
+    ],
     controls: [
       ['编辑', null],
       ['删除', null],
@@ -263,7 +341,10 @@ describe('member pages as shown', () => {
 
   afterEach(() => vi.restoreAllMocks());
 
-  it.each(Object.entries(SIGHTS))('%s shows its texts and each control runs its action', async (_name, sight) => {
-    await expectSight(bed, sight);
-  });
+  it.each(Object.entries(SIGHTS))(
+    '%s shows its texts and each control runs its action',
+    async (_name, sight) => {
+      await expectSight(bed, sight);
+    },
+  );
 });

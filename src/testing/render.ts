@@ -37,21 +37,34 @@ export interface Sight {
 }
 
 export interface RenderBed extends PageBed {
-  menu: { open: ReturnType<typeof vi.fn>; close: ReturnType<typeof vi.fn>; enable: ReturnType<typeof vi.fn> };
+  menu: {
+    open: ReturnType<typeof vi.fn>;
+    close: ReturnType<typeof vi.fn>;
+    enable: ReturnType<typeof vi.fn>;
+  };
 }
 
 /** A page bed that keeps the real templates. */
 export async function renderBed(): Promise<RenderBed> {
   const bed = await pageBed();
-  const menu = { open: vi.fn(async () => true), close: vi.fn(async () => true), enable: vi.fn(async () => true) };
+  const menu = {
+    open: vi.fn(async () => true),
+    close: vi.fn(async () => true),
+    enable: vi.fn(async () => true),
+  };
   TestBed.overrideProvider(MenuController, { useValue: menu });
   // Tab and nav elements in a template ask for it, though nothing is pushed into them here.
-  TestBed.configureTestingModule({ providers: [AngularDelegate, { provide: ConfigToken, useValue: {} }] });
+  TestBed.configureTestingModule({
+    providers: [AngularDelegate, { provide: ConfigToken, useValue: {} }],
+  });
   return Object.assign(bed, { menu });
 }
 
 /** Answers every pending request from the table, until the page asks for nothing more. */
-export async function answerAll(bed: PageBed, replies: Record<string, unknown> = {}): Promise<string[]> {
+export async function answerAll(
+  bed: PageBed,
+  replies: Record<string, unknown> = {},
+): Promise<string[]> {
   const asked: string[] = [];
   const prefix = SETTINGS.hosturl + '/';
   for (let round = 0; round < 6; round++) {
@@ -98,7 +111,9 @@ export function expectTexts(root: Element, texts: readonly string[]): void {
     const at = shown.indexOf(text, from);
     if (at < 0) {
       const anywhere = shown.includes(text) ? ' (it shows, but before the text above it)' : '';
-      throw new Error(`"${text}" is not on screen after "${shown.slice(0, from)}"${anywhere}\nscreen: ${shown}`);
+      throw new Error(
+        `"${text}" is not on screen after "${shown.slice(0, from)}"${anywhere}\nscreen: ${shown}`,
+      );
     }
     from = at + text.length;
   }
@@ -112,10 +127,16 @@ function fold(el: Element): string {
 export function find(root: Element, target: Target): HTMLElement {
   const css = typeof target === 'string' ? '*' : target.css;
   const text = typeof target === 'string' ? target : target.text;
-  const hits = [...root.querySelectorAll<HTMLElement>(css)].filter((el) => text === undefined || fold(el) === text);
+  const hits = [...root.querySelectorAll<HTMLElement>(css)].filter(
+    (el) => text === undefined || fold(el) === text,
+  );
   // The innermost: no other hit sits inside it.
-  const inner = text === undefined ? hits : hits.filter((el) => !hits.some((other) => other !== el && el.contains(other)));
-  if (inner.length === 0) throw new Error(`no control ${JSON.stringify(target)} on screen: ${screenText(root)}`);
+  const inner =
+    text === undefined
+      ? hits
+      : hits.filter((el) => !hits.some((other) => other !== el && el.contains(other)));
+  if (inner.length === 0)
+    throw new Error(`no control ${JSON.stringify(target)} on screen: ${screenText(root)}`);
   return inner[0];
 }
 
@@ -125,21 +146,34 @@ export function tap(root: Element, target: Target): void {
 }
 
 function label(target: Target): string {
-  return typeof target === 'string' ? target : target.text ? `${target.css} "${target.text}"` : target.css;
+  return typeof target === 'string'
+    ? target
+    : target.text
+      ? `${target.css} "${target.text}"`
+      : target.css;
 }
 
 /**
  * Taps each control and checks the one action it runs. The page's actions are stubbed, so
  * the tap shows only which method the control calls and with what.
  */
-export async function expectControls(fixture: ComponentFixture<unknown>, bed: PageBed, controls: readonly Control[]): Promise<void> {
+export async function expectControls(
+  fixture: ComponentFixture<unknown>,
+  bed: PageBed,
+  controls: readonly Control[],
+): Promise<void> {
   const page = fixture.componentInstance as Record<string, unknown>;
   const root = fixture.nativeElement as HTMLElement;
-  const names = [...new Set(controls.map((c) => c[1]).filter((m): m is string => typeof m === 'string'))];
+  const names = [
+    ...new Set(controls.map((c) => c[1]).filter((m): m is string => typeof m === 'string')),
+  ];
   const spies = new Map(
     names.map((name) => {
       if (typeof page[name] !== 'function') throw new Error(`the page has no action ${name}`);
-      return [name, vi.spyOn(page as Record<string, () => unknown>, name).mockImplementation(() => undefined)] as const;
+      return [
+        name,
+        vi.spyOn(page as Record<string, () => unknown>, name).mockImplementation(() => undefined),
+      ] as const;
     }),
   );
   for (const [target, action, ...args] of controls) {
@@ -150,7 +184,9 @@ export async function expectControls(fixture: ComponentFixture<unknown>, bed: Pa
     const ran = [...spies].filter(([, spy]) => spy.mock.calls.length > 0).map(([name]) => name);
     if (typeof action === 'string') {
       expect(ran, `"${label(target)}" runs ${action}`).toEqual([action]);
-      expect(spies.get(action)?.mock.calls, `"${label(target)}" runs ${action} once, with`).toEqual([args]);
+      expect(spies.get(action)?.mock.calls, `"${label(target)}" runs ${action} once, with`).toEqual(
+        [args],
+      );
     } else if (action === null) {
       expect(ran, `"${label(target)}" runs nothing`).toEqual([]);
       expect(bed.nav.push, `"${label(target)}" opens nothing`).not.toHaveBeenCalled();
