@@ -1,0 +1,206 @@
+import { expect, vi } from 'vitest';
+import { Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { MenuController } from '@ionic/angular';
+import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
+import { SETTINGS } from '../app/settings';
+import { StorageService } from '../services/storage.service';
+import { settle } from './ionic-fakes';
+import { PageBed, createPage, pageBed, reply } from './pages';
+
+/** A control found by its visible text, or by a selector (and, optionally, its text within that). */
+export type Target = string | { css: string; text?: string };
+
+/**
+ * A tap on a control and what it must run: the page method with its arguments, a check of
+ * its own, or nothing at all (a control the page gives no action).
+ */
+export type Control =
+  | readonly [Target, string, ...unknown[]]
+  | readonly [Target, (page: never) => void]
+  | readonly [Target, null];
+
+/** One page as the user sees it once its first replies are in. */
+export interface Sight {
+  page: Type<unknown>;
+  /** Push parameters. */
+  params?: Record<string, unknown>;
+  /** Stored keys before the page opens. */
+  store?: Record<string, unknown>;
+  /** Server replies by API path (verb aside); a request not listed gets an empty list. */
+  replies?: Record<string, unknown>;
+  /** Texts on screen, in screen order. */
+  /** Set after the replies, before the page is drawn (a later step of a form, say). */
+  prepare?: (page: never) => void;
+  texts: readonly string[];
+  controls?: readonly Control[];
+}
+
+export interface RenderBed extends PageBed {
+  menu: {
+    open: ReturnType<typeof vi.fn>;
+    close: ReturnType<typeof vi.fn>;
+    enable: ReturnType<typeof vi.fn>;
+  };
+}
+
+/** A page bed that keeps the real templates. */
+export async function renderBed(): Promise<RenderBed> {
+  const bed = await pageBed();
+  const menu = {
+    open: vi.fn(async () => true),
+    close: vi.fn(async () => true),
+    enable: vi.fn(async () => true),
+  };
+  TestBed.overrideProvider(MenuController, { useValue: menu });
+  // Tab and nav elements in a template ask for it, though nothing is pushed into them here.
+  TestBed.configureTestingModule({
+    providers: [AngularDelegate, { provide: ConfigToken, useValue: {} }],
+  });
+  return Object.assign(bed, { menu });
+}
+
+/** Answers every pending request from the table, until the page asks for nothing more. */
+export async function answerAll(
+  bed: PageBed,
+  replies: Record<string, unknown> = {},
+): Promise<string[]> {
+  const asked: string[] = [];
+  const prefix = SETTINGS.hosturl + '/';
+  for (let round = 0; round < 6; round++) {
+    await settle();
+    const pending = bed.http.match(() => true);
+    if (pending.length === 0) break;
+    for (const req of pending) {
+      const path = req.request.url.replace(prefix, '');
+      asked.push(path);
+      reply(req, path in replies ? replies[path] : []);
+    }
+  }
+  await settle();
+  return asked;
+}
+
+/** Opens the page as a push would, shows it, answers its requests and draws it. */
+export async function openSight<T>(bed: PageBed, sight: Sight): Promise<ComponentFixture<T>> {
+  const store = TestBed.inject(StorageService);
+  for (const [key, value] of Object.entries(sight.store ?? {})) store.write(key, value);
+  const fixture = createPage(sight.page as Type<T>, sight.params);
+  const page = fixture.componentInstance as { ionViewWillEnter?: () => void };
+  page.ionViewWillEnter?.();
+  const asked = await answerAll(bed, sight.replies);
+  const unasked = Object.keys(sight.replies ?? {}).filter((path) => !asked.includes(path));
+  expect(unasked, 'replies the page never asked for').toEqual([]);
+  (sight.prepare as ((page: unknown) => void) | undefined)?.(fixture.componentInstance);
+  fixture.detectChanges();
+  await fixture.whenStable();
+  fixture.detectChanges();
+  return fixture;
+}
+
+/** The text on screen with its white space folded, as a reader takes it in. */
+export function screenText(root: Element): string {
+  return (root.textContent ?? '').replace(/\s+/g, ' ').trim();
+}
+
+/** Each text shows, after the one before it. */
+export function expectTexts(root: Element, texts: readonly string[]): void {
+  const shown = screenText(root);
+  let from = 0;
+  for (const text of texts) {
+    const at = shown.indexOf(text, from);
+    if (at < 0) {
+      const anywhere = shown.includes(text) ? ' (it shows, but before the text above it)' : '';
+      throw new Error(
+        `"${text}" is not on screen after "${shown.slice(0, from)}"${anywhere}\nscreen: ${shown}`,
+      );
+    }
+    from = at + text.length;
+  }
+}
+
+function fold(el: Element): string {
+  return screenText(el);
+}
+
+/** The innermost element that shows the target. */
+export function find(root: Element, target: Target): HTMLElement {
+  const css = typeof target === 'string' ? '*' : target.css;
+  const text = typeof target === 'string' ? target : target.text;
+  const hits = [...root.querySelectorAll<HTMLElement>(css)].filter(
+    (el) => text === undefined || fold(el) === text,
+  );
+  // The innermost: no other hit sits inside it.
+  const inner =
+    text === undefined
+      ? hits
+      : hits.filter((el) => !hits.some((other) => other !== el && el.contains(other)));
+  if (inner.length === 0)
+    throw new Error(`no control ${JSON.stringify(target)} on screen: ${screenText(root)}`);
+  return inner[0];
+}
+
+/** Taps the target as a finger would: the click starts on it and bubbles up. */
+export function tap(root: Element, target: Target): void {
+  find(root, target).click();
+}
+
+function label(target: Target): string {
+  return typeof target === 'string'
+    ? target
+    : target.text
+      ? `${target.css} "${target.text}"`
+      : target.css;
+}
+
+/**
+ * Taps each control and checks the one action it runs. The page's actions are stubbed, so
+ * the tap shows only which method the control calls and with what.
+ */
+export async function expectControls(
+  fixture: ComponentFixture<unknown>,
+  bed: PageBed,
+  controls: readonly Control[],
+): Promise<void> {
+  const page = fixture.componentInstance as Record<string, unknown>;
+  const root = fixture.nativeElement as HTMLElement;
+  const names = [
+    ...new Set(controls.map((c) => c[1]).filter((m): m is string => typeof m === 'string')),
+  ];
+  const spies = new Map(
+    names.map((name) => {
+      if (typeof page[name] !== 'function') throw new Error(`the page has no action ${name}`);
+      return [
+        name,
+        vi.spyOn(page as Record<string, () => unknown>, name).mockImplementation(() => undefined),
+      ] as const;
+    }),
+  );
+  for (const [target, action, ...args] of controls) {
+    for (const spy of spies.values()) spy.mockClear();
+    bed.nav.push.mockClear();
+    tap(root, target);
+    await settle();
+    const ran = [...spies].filter(([, spy]) => spy.mock.calls.length > 0).map(([name]) => name);
+    if (typeof action === 'string') {
+      expect(ran, `"${label(target)}" runs ${action}`).toEqual([action]);
+      expect(spies.get(action)?.mock.calls, `"${label(target)}" runs ${action} once, with`).toEqual(
+        [args],
+      );
+    } else if (action === null) {
+      expect(ran, `"${label(target)}" runs nothing`).toEqual([]);
+      expect(bed.nav.push, `"${label(target)}" opens nothing`).not.toHaveBeenCalled();
+    } else {
+      expect(ran, `"${label(target)}" runs none of the other actions`).toEqual([]);
+      (action as (page: unknown) => void)(page);
+    }
+  }
+}
+
+/** Opens the page and checks its texts and each control's action. */
+export async function expectSight(bed: PageBed, sight: Sight): Promise<ComponentFixture<unknown>> {
+  const fixture = await openSight(bed, sight);
+  expectTexts(fixture.nativeElement as HTMLElement, sight.texts);
+  await expectControls(fixture, bed, sight.controls ?? []);
+  return fixture;
+}
