@@ -9,7 +9,11 @@ async function pressBack(page: Page): Promise<void> {
 /** The tag names of the pages on the root stack, bottom first. */
 async function rootPages(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
-    const nav = document.querySelector('ion-app > ion-nav') as HTMLIonNavElement;
+    // Only the stack methods used here; the page's element types are not in this project.
+    const nav = document.querySelector('ion-app > ion-nav') as unknown as {
+      getLength(): Promise<number>;
+      getByIndex(i: number): Promise<{ element?: HTMLElement } | undefined>;
+    };
     const names: string[] = [];
     for (let i = 0; i < (await nav.getLength()); i++) {
       names.push((await nav.getByIndex(i))?.element?.tagName.toLowerCase() ?? '?');
@@ -116,7 +120,7 @@ test.describe('the back button', () => {
     // The member menu also opens by a swipe from the edge over a pushed page.
     const swipeOpen = () =>
       page.evaluate(() =>
-        (document.querySelector('ion-menu[menu-id="menu_home"]') as HTMLIonMenuElement).open(),
+        (document.querySelector('ion-menu[menu-id="menu_home"]') as unknown as { open(): Promise<boolean> }).open(),
       );
     await swipeOpen();
     await expect(memberMenu(page)).toHaveClass(/show-menu/);
