@@ -14,10 +14,7 @@ function entry(name: string, segment: string, directory: string, load: () => Pro
   return { name, segment, directory, priority: 'low', defaultHistory: [], load };
 }
 
-/**
- * Registered pages, kept in the registry's order. A page appears here once it is built;
- * pushing a name not listed changes nothing.
- */
+/** Registered pages, kept in the registry's order; pushing a name not listed changes nothing. */
 export const PAGE_REGISTRY: readonly PageEntry[] = [
   entry('AboutPage', 'about', 'pages/about', () => import('../pages/about/about.page').then((m) => m.AboutPage)),
   entry('ActivePage', 'active', 'pages/active', () => import('../pages/active/active.page').then((m) => m.ActivePage)),
@@ -61,13 +58,13 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   entry('OrderdetailPage', 'orderdetail', 'pages/member/orderdetail', () =>
     import('../pages/member/orderdetail/orderdetail.page').then((m) => m.OrderdetailPage),
   ),
-  // The member's reviews; the review tabs below share the name and are found second.
   entry('PersonPage', 'person', 'pages/member/person', () =>
     import('../pages/member/person/person.page').then((m) => m.PersonPage),
   ),
   entry('RegisterPage', 'register', 'pages/member/register', () =>
     import('../pages/member/register/register.page').then((m) => m.RegisterPage),
   ),
+  // The member's reviews; the review tabs below share the name and are found second.
   entry('ReviewPage', 'review', 'pages/member/review', () => import('../pages/member/review/review.page').then((m) => m.ReviewPage)),
   entry('PopoverPage', 'popover', 'pages/popover', () => import('../pages/popover/popover.page').then((m) => m.PopoverPage)),
   entry('ReviewPage', 'review', 'pages/review', () => import('../pages/review/review.page').then((m) => m.ReviewPage)),
