@@ -380,7 +380,8 @@ test.describe('booking', () => {
 
   test('removing a theme with its close icon writes the list; the server refusal of the check shows its info', async ({
     page,
-    standin,
+    // Asked for so the stand-in starts from its seed.
+    standin: _standin,
   }) => {
     const { client, member } = await signedIn();
     const themes = [await bookedTheme(client, '1'), await bookedTheme(client, '5')];

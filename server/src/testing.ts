@@ -155,24 +155,24 @@ export class StandinClient {
       time: Date.now(),
       password: loginDigest(phone, password),
     });
-    if (reply?.status == 1) this.token = reply.token;
+    if (Number(reply?.status) === 1) this.token = reply.token;
     return reply;
   }
 
   /** Registration (or, with `reset`, password reset) through the SMS steps, as the pages go. */
   async signUp(phone: string, password: string, reset = false): Promise<any> {
     const sent = await this.post('Loginregforgot/getsmscode', { phone });
-    if (sent?.status != 1) return sent;
+    if (Number(sent?.status) !== 1) return sent;
     const code = await this.smsCode(phone);
     if (!code) throw new Error(`no SMS code for ${phone}`);
     const checked = await this.post('Loginregforgot/checksmscode', { smscode: code });
-    if (checked?.status != 1) return checked;
+    if (Number(checked?.status) !== 1) return checked;
     const reply = await this.post(reset ? 'Loginregforgot/toforgot' : 'Loginregforgot/toreg', {
       phone,
       code,
       password: resetDigest(phone, password, code),
     });
-    if (reply?.status == 1) this.token = reply.token;
+    if (Number(reply?.status) === 1) this.token = reply.token;
     return reply;
   }
 

@@ -49,8 +49,8 @@ export type MemberMenuPage =
   | 'ContactPage'
   | 'SystemPage';
 
-/** Pages behind the member menu. One not built yet stays undefined: its entry only closes the menu. */
-export const MEMBER_MENU_PAGES: Readonly<Record<MemberMenuPage, Type<unknown> | undefined>> = {
+/** Pages behind the member menu. */
+export const MEMBER_MENU_PAGES: Readonly<Record<MemberMenuPage, Type<unknown>>> = {
   CollectPage,
   PersonPage,
   OrderPage,

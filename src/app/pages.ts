@@ -14,10 +14,7 @@ function entry(name: string, segment: string, directory: string, load: () => Pro
   return { name, segment, directory, priority: 'low', defaultHistory: [], load };
 }
 
-/**
- * Registered pages, kept in the registry's order. A page appears here once it is built;
- * pushing a name not listed changes nothing.
- */
+/** Registered pages, kept in the registry's order; pushing a name not listed changes nothing. */
 export const PAGE_REGISTRY: readonly PageEntry[] = [
   entry('AboutPage', 'about', 'pages/about', () => import('../pages/about/about.page').then((m) => m.AboutPage)),
   entry('ActivePage', 'active', 'pages/active', () => import('../pages/active/active.page').then((m) => m.ActivePage)),

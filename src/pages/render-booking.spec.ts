@@ -116,7 +116,7 @@ describe('booking list screen as shown', () => {
     ]);
     expect([...root.querySelectorAll('.service-card p')].map((p) => screenText(p))).toEqual([
       '更多优惠与最新活动添加以下您的专属私人客服为您提供更专业的咨询与服务！',
-      '客服QQ：' + SETTINGS.serviceWechat,
+      '客服QQ：' + SETTINGS.serviceQQ,
       '客服电话：' + SETTINGS.serviceTel,
       expect.stringMatching(/^全国热线：\d{3}-\d{3}-\d{4}$/),
     ]);

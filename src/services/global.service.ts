@@ -287,6 +287,7 @@ export class GlobalService {
   // ---- list utilities ----
 
   inArrById(list: readonly { id?: unknown }[], id: unknown): boolean {
+    // The one strict id match of the app: the number 5 is not the text "5" here, unlike removeArrById.
     for (let i = list.length - 1; i >= 0; i--) {
       if (list[i]?.id === id) return true;
     }

@@ -36,8 +36,8 @@ export const DEFAULT_AVATAR = 'assets/img/member/avatar.png';
 
 export type HomeChannel = 'StorePage' | 'ThemePage' | 'GuestPage' | 'ServicePage';
 
-/** List pages the home page opens on its own stack; one not built yet stays undefined. */
-export const HOME_CHANNELS: Readonly<Record<HomeChannel, Type<unknown> | undefined>> = {
+/** List pages the home page opens on its own stack. */
+export const HOME_CHANNELS: Readonly<Record<HomeChannel, Type<unknown>>> = {
   StorePage,
   ThemePage,
   GuestPage,

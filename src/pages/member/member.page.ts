@@ -30,8 +30,7 @@ import { SystemPage } from '../system/system.page';
 export interface MemberCentreEntry {
   readonly label: string;
   readonly icon: string;
-  /** Not built yet: the entry does nothing. */
-  readonly page: Type<unknown> | undefined;
+  readonly page: Type<unknown>;
   readonly note?: string;
 }
 

@@ -47,7 +47,7 @@ export class SearchPage {
   private readonly nav = inject(IonNav);
 
   getItems(_event: Event): void {
-    // Searching is not offered yet.
+    // The search bar is for show: typing changes nothing and sends no request.
   }
 
   openItem(): void {

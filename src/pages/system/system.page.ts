@@ -55,6 +55,7 @@ export class SystemPage {
     this.leaving = true;
     this.storage.remove('Token');
     this.storage.remove('Member');
+    // Not waited for: the member is logged out here whatever the server replies.
     // Signed when the page opened, so it still names the token being given up.
     void this.system.logout();
     void this.nav.pop();

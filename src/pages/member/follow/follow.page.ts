@@ -18,7 +18,7 @@ import {
 import { addIcons } from 'ionicons';
 import { repeat } from 'ionicons/icons';
 
-/** Followed people: not built yet, fixed content only. */
+/** Followed people: an unfinished page of the member area, fixed content only. */
 @Component({
   selector: 'page-follow',
   templateUrl: 'follow.page.html',

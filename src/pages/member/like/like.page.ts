@@ -15,7 +15,7 @@ import {
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 
-/** Received likes: not built yet, fixed content only. */
+/** Received likes: an unfinished page of the member area, fixed content only. */
 @Component({
   selector: 'page-like',
   templateUrl: 'like.page.html',

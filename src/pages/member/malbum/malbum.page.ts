@@ -19,7 +19,7 @@ import {
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 
-/** The member's albums: not built yet, fixed content only. */
+/** The member's albums: an unfinished page of the member area, fixed content only. */
 @Component({
   selector: 'page-malbum',
   templateUrl: 'malbum.page.html',

@@ -13,7 +13,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 
-/** The member's reviews: not built yet, fixed content only. */
+/** The member's reviews: an unfinished page of the member area, fixed content only. */
 @Component({
   selector: 'page-member-review',
   templateUrl: 'review.page.html',
