@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Type, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Type, computed, inject, signal } from '@angular/core';
 import { IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
 import { HomePage } from '../home/home.page';
 import { ThemePage } from '../theme/theme.page';
@@ -36,6 +36,14 @@ export class TabsPage {
   readonly selectedIndex = signal('0');
   /** Tabs whose root page exists: a root is created when its tab is first selected. */
   readonly opened = signal<ReadonlySet<string>>(new Set([TABS[0].tab]));
+
+  /** Tabs whose stack holds pages above its root, as the stack's own events last told. */
+  readonly stacked = signal<ReadonlySet<string>>(new Set());
+  /** The bar hides while the selected tab shows a page pushed over its root. */
+  readonly barHidden = computed(() => {
+    const tab = TABS[Number(this.selectedIndex())]?.tab;
+    return tab !== undefined && this.stacked().has(tab);
+  });
 
   private readonly host = inject(ElementRef<HTMLElement>);
   private shownBefore = false;
@@ -75,10 +83,38 @@ export class TabsPage {
     if (tab) void this.announceTab(tab);
   }
 
+  /** A tab's stack changed: whether it now holds pushed pages decides the bar. */
+  async onNavChange(tab: string, event: Event): Promise<void> {
+    const nav = event.target as HTMLIonNavElement | null;
+    if (!nav || typeof nav.getLength !== 'function') return;
+    let length: number;
+    try {
+      length = await nav.getLength();
+    } catch {
+      return;
+    }
+    const pushed = length > 1;
+    if (this.stacked().has(tab) === pushed) return;
+    this.stacked.update((set) => {
+      const next = new Set(set);
+      if (pushed) next.add(tab);
+      else next.delete(tab);
+      return next;
+    });
+  }
+
   private async announceTab(tab: string): Promise<void> {
-    const nav = (this.host.nativeElement as HTMLElement).querySelector<HTMLIonNavElement>(
-      `ion-tab[tab="${tab}"] ion-nav`,
-    );
-    await announceShown(nav);
+    await announceShown(this.navOf(tab));
+  }
+
+  /**
+   * The stack of a tab. The tab's name is a property of its element, not an attribute,
+   * so the element is found by that property.
+   */
+  private navOf(tab: string): HTMLIonNavElement | null {
+    const host = this.host.nativeElement as HTMLElement;
+    const tabs = Array.from(host.querySelectorAll<HTMLIonTabElement>('ion-tab'));
+    const el = tabs.find((t) => t.tab === tab);
+    return el?.querySelector<HTMLIonNavElement>('ion-nav') ?? null;
   }
 }
