@@ -68,6 +68,12 @@ export interface ConsoleErrors {
   readonly logged: readonly string[];
 }
 
+/**
+ * The map service's script lies outside the test machine's reach, so the start page's
+ * request for it fails in every test; the store detail tests cover how the app takes that.
+ */
+const UNREACHABLE = [/^Failed to load resource: net::ERR_[A-Z_]+ \(https:\/\/api\.map\.baidu\.com\//];
+
 /** Whether a console line matches one of the declared patterns. */
 export function declared(line: string, patterns: readonly (RegExp | string)[]): boolean {
   return patterns.some((p) => (typeof p === 'string' ? line.includes(p) : p.test(line)));
@@ -100,7 +106,7 @@ export const test = base.extend<{ standin: Standin; errors: string[]; consoleErr
         logged.push(where ? `${msg.text()} (${where})` : msg.text());
       });
       await use({ expect: (pattern) => patterns.push(pattern), logged });
-      const unexpected = logged.filter((line) => !declared(line, patterns));
+      const unexpected = logged.filter((line) => !declared(line, [...UNREACHABLE, ...patterns]));
       expect(unexpected, 'console errors the test did not expect').toEqual([]);
     },
     { auto: true },

@@ -47,6 +47,8 @@ export class TabsPage {
 
   private readonly host = inject(ElementRef<HTMLElement>);
   private shownBefore = false;
+  /** The tab in view, as the last tab change told. */
+  private shownTab?: string;
 
   roots(): Type<unknown>[] {
     return [this.tab1Root, this.tab2Root, this.tab3Root, this.tab4Root];
@@ -64,11 +66,15 @@ export class TabsPage {
     const index = TABS.findIndex((t) => t.tab === tab);
     if (index < 0) return;
     this.selectedIndex.set(String(index));
+    const previous = this.shownTab;
+    this.shownTab = tab;
     if (!this.opened().has(tab)) {
       // First selection: the root page is created now and gets its own enter hooks.
       this.opened.update((set) => new Set([...set, tab]));
       return;
     }
+    // The first tab at start is shown by its stack; a tap on the tab in view shows nothing new.
+    if (previous === undefined || previous === tab) return;
     // A tab switch fires no view hooks of its own: tell the page on top that it is shown.
     void this.announceTab(tab);
   }
