@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { test, expect, openApp, header, tab, stored } from './fixtures';
+import { test, expect, openApp, header, tab, stored, failedLoad } from './fixtures';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const DEFAULT_KEY = 'ORVA';
@@ -39,7 +39,9 @@ test.describe('start-up', () => {
   test('the tab bar shows when registration fails, and the default pair stays', async ({
     page,
     standin,
+    consoleErrors,
   }) => {
+    consoleErrors.expect(failedLoad('Init/index'));
     await standin.fault('Init/index', { kind: 'status', code: 500, body: { status: 0 } });
     await openApp(page);
     await expect(tab(page, '首页')).toBeVisible();
