@@ -131,10 +131,30 @@ test.describe('tab bar on pushed pages', () => {
     expect(removed).toBeGreaterThan(0);
 
     await expect(tabBar(page)).toBeVisible();
+    // When the pushed page comes into the page, when the bar hides, and when the push has ended.
+    await page.evaluate(() => {
+      const times: Record<string, number> = {};
+      (window as unknown as { pushTimes: Record<string, number> }).pushTimes = times;
+      const bar = document.querySelector('ion-tab-bar')!;
+      new MutationObserver(() => {
+        if (bar.classList.contains('tab-bar-hidden')) times['hidden'] ??= performance.now();
+      }).observe(bar, { attributes: true, attributeFilter: ['class'] });
+      const nav = document.querySelector('ion-tab:not(.tab-hidden) ion-nav')!;
+      new MutationObserver(() => {
+        if (nav.querySelector(':scope > page-theme')) times['inserted'] ??= performance.now();
+      }).observe(nav, { childList: true });
+      nav.addEventListener('ionNavDidChange', () => (times['ended'] ??= performance.now()));
+    });
     await page.locator('page-home .card-head', { hasText: '热拍主题' }).click();
     await expect(topPage(page).locator('ion-title')).toHaveText('热拍主题');
     await expect(tabBar(page)).toBeHidden();
     await expect(tabBar(page)).toHaveClass(/tab-bar-hidden/);
+    const pushTimes = () =>
+      page.evaluate(() => (window as unknown as { pushTimes: Record<string, number> }).pushTimes);
+    await expect.poll(async () => (await pushTimes())['ended']).toBeGreaterThan(0);
+    const times = await pushTimes();
+    // The bar goes as the page starts to slide in, not once it is in place.
+    expect(times['hidden']).toBeLessThan(times['ended']);
 
     await topPage(page).locator('.tile').first().click();
     await expect(page.locator('page-theme-detail')).toBeVisible();

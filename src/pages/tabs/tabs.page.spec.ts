@@ -98,4 +98,16 @@ describe('TabsPage', () => {
     await page.onNavChange('theme', { target: root } as unknown as Event);
     expect(page.barHidden()).toBe(false);
   });
+
+  it('hides the bar as soon as a page pushed on the selected tab is about to enter', async () => {
+    const tabEl = Object.assign(document.createElement('ion-tab'), { tab: 'home' });
+    const { nav } = fakeNav(2);
+    const entering = document.createElement('section');
+    nav.appendChild(entering);
+    tabEl.appendChild(nav);
+    host.appendChild(tabEl);
+    page.onTabChange('home');
+    entering.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    await vi.waitFor(() => expect(page.barHidden()).toBe(true));
+  });
 });

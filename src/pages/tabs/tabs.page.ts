@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Type, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Type,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
 import { HomePage } from '../home/home.page';
 import { ThemePage } from '../theme/theme.page';
@@ -50,6 +59,19 @@ export class TabsPage {
   /** The tab in view, as the last tab change told. */
   private shownTab?: string;
 
+  constructor() {
+    // A page about to enter is already on its stack: a push hides the bar as it starts.
+    // Page events do not bubble, so they are caught on their way down.
+    const host = this.host.nativeElement as HTMLElement;
+    const entering = (event: Event) => {
+      const nav = (event.target as Element | null)?.closest?.('ion-nav');
+      const tab = nav?.closest('ion-tab') as HTMLIonTabElement | null | undefined;
+      if (nav && tab && host.contains(tab)) void this.follow(tab.tab, nav as HTMLIonNavElement);
+    };
+    host.addEventListener('ionViewWillEnter', entering, true);
+    inject(DestroyRef).onDestroy(() => host.removeEventListener('ionViewWillEnter', entering, true));
+  }
+
   roots(): Type<unknown>[] {
     return [this.tab1Root, this.tab2Root, this.tab3Root, this.tab4Root];
   }
@@ -90,8 +112,11 @@ export class TabsPage {
   }
 
   /** A tab's stack changed: whether it now holds pushed pages decides the bar. */
-  async onNavChange(tab: string, event: Event): Promise<void> {
-    const nav = event.target as HTMLIonNavElement | null;
+  onNavChange(tab: string, event: Event): Promise<void> {
+    return this.follow(tab, event.target as HTMLIonNavElement | null);
+  }
+
+  private async follow(tab: string, nav: HTMLIonNavElement | null): Promise<void> {
     if (!nav || typeof nav.getLength !== 'function') return;
     let length: number;
     try {
