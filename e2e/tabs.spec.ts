@@ -109,6 +109,36 @@ test.describe('tabs shown again', () => {
   });
 });
 
+test.describe('the home page shown again', () => {
+  test('fills a block whose list failed at start, and asks nothing that loaded', async ({
+    page,
+    standin,
+    consoleErrors,
+  }) => {
+    consoleErrors.expect(failedLoad('Service/serviceindexlist'));
+    await standin.fault('Service/serviceindexlist', { kind: 'status', code: 500, times: 1 });
+    await standin.fault('Theme/themeindexlist', { kind: 'nonjson', times: 1 });
+    await openApp(page);
+    await expect(page.locator('page-home .active-slides')).toBeVisible();
+    await expect.poll(async () => (await standin.requests('Theme/themeindexlist')).length).toBe(1);
+    await expect(page.locator('page-home .service-row')).toHaveCount(0);
+    await expect(page.locator('page-home .theme-tile')).toHaveCount(0);
+
+    await tab(page, '客片欣赏').click();
+    await tab(page, '首页').click();
+    await expect(page.locator('page-home .service-row').first()).toBeVisible();
+    await expect(page.locator('page-home .theme-tile').first()).toBeVisible();
+    for (const [path, times] of [
+      ['Service/serviceindexlist', 2],
+      ['Theme/themeindexlist', 2],
+      ['Active/activelist', 1],
+      ['Guest/guestindexlist', 1],
+    ] as const) {
+      expect((await standin.requests(path)).length, path).toBe(times);
+    }
+  });
+});
+
 test.describe('tab bar on pushed pages', () => {
   test('hides while a page is pushed on the tab and shows at its root, without :has() in the styles', async ({
     page,
