@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { test, expect, openApp, tab, stored, closeAlert } from './fixtures';
+import { test, expect, openApp, tab, stored, closeAlert, failedLoad } from './fixtures';
 
 const themeTiles = (page: Page) => page.locator('page-theme .tile .name');
 const detail = (page: Page) => page.locator('page-theme-detail');
@@ -231,7 +231,9 @@ test.describe('theme detail', () => {
   test('a failed detail leaves the empty frame, and the other controls still work', async ({
     page,
     standin,
+    consoleErrors,
   }) => {
+    consoleErrors.expect(failedLoad('Theme/themedetail'));
     await standin.fault('Theme/themedetail', { kind: 'status', code: 500, times: 1 });
     await openThemeTab(page);
     await page.locator('page-theme .tile', { hasText: '首尔之恋' }).click();

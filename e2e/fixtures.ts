@@ -57,7 +57,29 @@ export function header(req: RecordedRequest, name: string): string | undefined {
 
 export const DEMO = { phone: '13800138000', password: 'orvane2026' };
 
-export const test = base.extend<{ standin: Standin; errors: string[] }>({
+/**
+ * Console errors a test has declared it expects. Chromium's own line for a request that got
+ * an HTTP error status is matched only where the test says so, like any other line.
+ */
+export interface ConsoleErrors {
+  /** Declares that a console error matching this pattern is part of the test. */
+  expect(pattern: RegExp | string): void;
+  /** The console errors logged so far. */
+  readonly logged: readonly string[];
+}
+
+/**
+ * The map service's script lies outside the test machine's reach, so the start page's
+ * request for it fails in every test; the store detail tests cover how the app takes that.
+ */
+const UNREACHABLE = [/^Failed to load resource: net::ERR_[A-Z_]+ \(https:\/\/api\.map\.baidu\.com\//];
+
+/** Whether a console line matches one of the declared patterns. */
+export function declared(line: string, patterns: readonly (RegExp | string)[]): boolean {
+  return patterns.some((p) => (typeof p === 'string' ? line.includes(p) : p.test(line)));
+}
+
+export const test = base.extend<{ standin: Standin; errors: string[]; consoleErrors: ConsoleErrors }>({
   standin: async ({ request }, use) => {
     const standin = new Standin(request);
     await standin.reset();
@@ -73,7 +95,32 @@ export const test = base.extend<{ standin: Standin; errors: string[] }>({
     },
     { auto: true },
   ],
+  // Console errors fail the test too, unless the test declared them.
+  consoleErrors: [
+    async ({ page }, use) => {
+      const logged: string[] = [];
+      const patterns: (RegExp | string)[] = [];
+      page.on('console', (msg) => {
+        if (msg.type() !== 'error') return;
+        const where = msg.location()?.url;
+        logged.push(where ? `${msg.text()} (${where})` : msg.text());
+      });
+      await use({ expect: (pattern) => patterns.push(pattern), logged });
+      const unexpected = logged.filter((line) => !declared(line, [...UNREACHABLE, ...patterns]));
+      expect(unexpected, 'console errors the test did not expect').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
+
+/**
+ * The console line Chromium writes for a request answered with an HTTP error status,
+ * for the endpoint given ("Controller/action"); for tests that inject such a status.
+ */
+export function failedLoad(endpoint: string): RegExp {
+  const escaped = endpoint.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+  return new RegExp('^Failed to load resource: .*/index\\.php/' + escaped + '(?![A-Za-z])');
+}
 
 export { expect };
 

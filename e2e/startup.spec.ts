@@ -14,6 +14,7 @@ import {
   topPage,
   body,
   DEMO,
+  failedLoad,
 } from './fixtures';
 import { API } from './ports';
 import { StandinClient } from '../server/src/testing.ts';
@@ -75,7 +76,9 @@ test.describe('start-up', () => {
   test('the tab bar shows when registration fails, and the default pair stays', async ({
     page,
     standin,
+    consoleErrors,
   }) => {
+    consoleErrors.expect(failedLoad('Init/index'));
     await standin.fault('Init/index', { kind: 'status', code: 500, body: { status: 0 } });
     await openApp(page);
     await expect(tab(page, '首页')).toBeVisible();

@@ -263,4 +263,100 @@ describe('HomePage', () => {
       expect(page.avatar()).toBe('http://img/2.jpg');
     });
   });
+
+  describe('shown again after a failed load', () => {
+    const fail = (req: TestRequest) => req.flush('down', { status: 500, statusText: 'x' });
+
+    let asked: TestRequest[] = [];
+    const path = (req: TestRequest) => req.request.url.replace(API, '');
+
+    /** Shows the page for the first time, then again, and gives the paths asked on the second showing. */
+    async function showAgain(page: HomePage): Promise<string[]> {
+      page.ionViewWillEnter();
+      await settle(10);
+      expect(http.match(() => true)).toEqual([]);
+      page.ionViewWillEnter();
+      await settle(10);
+      asked = http.match(() => true);
+      return asked.map(path);
+    }
+    const askedFor = (p: string) => asked.find((req) => path(req) === p)!;
+
+    it('asks again only the lists that failed or were no list, and fills them then', async () => {
+      const page = create();
+      http.expectOne(API + 'Active/activelist').flush([{ id: 1, image: 'a' }]);
+      fail(http.expectOne(API + 'Service/serviceindexlist'));
+      http.expectOne(API + 'Theme/themeindexlist').flush({ status: 0 });
+      http.expectOne(API + 'Guest/guestindexlist').flush([]);
+      (await storeRequest()).flush({ status: 1, data: [1, '店', '店'] });
+      await settle();
+      expect(await showAgain(page)).toEqual(['Service/serviceindexlist', 'Theme/themeindexlist']);
+      askedFor('Service/serviceindexlist').flush([{ id: 2, name: 's' }, null]);
+      fail(askedFor('Theme/themeindexlist'));
+      await settle();
+      expect(page.servicelist()).toEqual([{ id: 2, name: 's' }]);
+      expect(page.activelist()).toEqual([{ id: 1, image: 'a' }]);
+      // What failed again is asked once more at the next showing, and only that.
+      page.ionViewWillEnter();
+      await settle(10);
+      expect(http.match(() => true).map((r) => r.request.url.replace(API, ''))).toEqual(['Theme/themeindexlist']);
+    });
+
+    it('leaves out the elements of a home list that are no records', async () => {
+      const page = create();
+      http.expectOne(API + 'Active/activelist').flush([null, 'x', 7, { id: 1 }]);
+      http.expectOne(API + 'Theme/themeindexlist').flush([{ id: 't' }, null]);
+      http.expectOne(API + 'Guest/guestindexlist').flush([[], { id: 'g' }]);
+      http.expectOne(API + 'Service/serviceindexlist').flush([true, { id: 's' }]);
+      await settle();
+      expect([page.activelist(), page.themelist(), page.guestlist(), page.servicelist()]).toEqual([
+        [{ id: 1 }],
+        [{ id: 't' }],
+        [{ id: 'g' }],
+        [{ id: 's' }],
+      ]);
+      (await storeRequest()).flush({ status: 0 });
+    });
+
+    it.each([
+      ['no reply', (req: TestRequest) => fail(req), true],
+      ['a reply that is no record', (req: TestRequest) => req.flush('3'), true],
+      ['a record without status', (req: TestRequest) => req.flush({}), true],
+      ['a success without a store', (req: TestRequest) => req.flush({ status: 1, data: null }), true],
+      ['a refusal', (req: TestRequest) => req.flush({ status: 0, info: '无门店' }), false],
+      ['a store', (req: TestRequest) => req.flush({ status: 1, data: [1, '店', '店'] }), false],
+    ])('after %s, the default store is asked again: %s', async (_label, answer, again) => {
+      const page = create();
+      answerLists();
+      answer(await storeRequest());
+      await settle();
+      expect(await showAgain(page)).toEqual(again ? ['Tool/getdefaultstore'] : []);
+      if (!again) return;
+      askedFor('Tool/getdefaultstore').flush({ status: 1, data: [8, '徐汇店', '徐汇'] });
+      await settle();
+      expect(store.read('cartstore')).toEqual([8, '徐汇店', '徐汇']);
+      expect(page.storeminname()).toBe('徐汇');
+    });
+
+    it('does not ask the default store again over a store chosen since', async () => {
+      const page = create();
+      answerLists();
+      fail(await storeRequest());
+      await settle();
+      page.ionViewWillEnter();
+      store.write('cartstore', [5, '静安店', '静安']);
+      page.ionViewWillEnter();
+      await settle(10);
+      http.verify();
+      expect(store.read('cartstore')).toEqual([5, '静安店', '静安']);
+      expect(page.storeminname()).toBe('静安');
+    });
+
+    it('sends nothing at the first showing, while the first requests are on their way', async () => {
+      const page = create();
+      page.ionViewWillEnter();
+      await settle(10);
+      expect(http.match(() => true)).toHaveLength(5);
+    });
+  });
 });

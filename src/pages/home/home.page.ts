@@ -26,6 +26,8 @@ import { POSITION_READER } from '../../services/platform/position';
 import { call } from '../../services/call';
 import { isOk, isTrue } from '../../services/truth';
 import { openOn } from '../../app/navigation';
+import { Retries } from '../../app/page-shown';
+import { asRecords, isRecord } from '../../services/shapes';
 import { SETTINGS } from '../../app/settings';
 import { ThemePage } from '../theme/theme.page';
 import { GuestPage } from '../guest/guest.page';
@@ -68,10 +70,6 @@ interface SwiperHost extends HTMLElement {
   swiper?: { initialized?: boolean; autoplay?: { start(): boolean } };
 }
 
-function asList<T>(reply: unknown): T[] | undefined {
-  return Array.isArray(reply) ? (reply as T[]) : undefined;
-}
-
 function text(value: unknown): string | undefined {
   return value === undefined || value === null ? undefined : String(value);
 }
@@ -112,15 +110,18 @@ export class HomePage implements OnDestroy {
   private readonly activeSlides = viewChild<ElementRef<SwiperHost>>('activeSlides');
   private readonly allSlides = viewChildren<ElementRef<SwiperHost>>('slides');
   private unsubscribeAvatar?: () => void;
+  /** The page lives as long as the app: what failed is asked again when it is shown again. */
+  private readonly retries = new Retries();
+  private shownBefore = false;
   /** Settles when the default-store sequence has ended. */
   readonly defaultStore: Promise<void>;
 
   constructor() {
     ensureSwiper();
-    void this.activeService.getActiveList().then((reply) => this.fill(this.activelist, reply));
-    void this.serviceService.getServiceIndexList().then((reply) => this.fill(this.servicelist, reply));
-    void this.themeService.getThemeIndexList().then((reply) => this.fill(this.themelist, reply));
-    void this.guestService.getGuestIndexList().then((reply) => this.fill(this.guestlist, reply));
+    this.load('activelist', this.activelist, () => this.activeService.getActiveList());
+    this.load('servicelist', this.servicelist, () => this.serviceService.getServiceIndexList());
+    this.load('themelist', this.themelist, () => this.themeService.getThemeIndexList());
+    this.load('guestlist', this.guestlist, () => this.guestService.getGuestIndexList());
     this.defaultStore = this.locate();
 
     // Slides start once their slides are in the page, or looping has nothing to loop over.
@@ -131,9 +132,17 @@ export class HomePage implements OnDestroy {
     });
   }
 
-  private fill<T>(target: { set(value: T[] | undefined): void }, reply: unknown): void {
-    const list = asList<T>(reply);
-    if (list) target.set(list);
+  /** A list reply fills its block; anything but a list leaves the block as it was, to be asked again. */
+  private load<T extends object>(
+    key: string,
+    target: { set(value: T[] | undefined): void },
+    send: () => Promise<unknown>,
+  ): void {
+    this.retries.start(key);
+    void send().then((reply) => {
+      if (Array.isArray(reply)) target.set(asRecords<T>(reply));
+      else this.retries.fail(key, () => this.load(key, target, send));
+    });
   }
 
   private async locate(): Promise<void> {
@@ -153,6 +162,8 @@ export class HomePage implements OnDestroy {
     if (Array.isArray(store)) this.storeminname.set(text(store[2]));
     this.updateavatar();
     this.unsubscribeAvatar ??= this.events.subscribe('updateindexavatar', () => this.updateavatar());
+    if (this.shownBefore) this.retries.retry();
+    this.shownBefore = true;
   }
 
   ngOnDestroy(): void {
@@ -181,14 +192,29 @@ export class HomePage implements OnDestroy {
     this.storeminname.set('定位中...');
     // The coordinates stay out of the log: they place the customer.
     console.debug('position::');
-    const reply = await this.toolService.getDefaultStore(this.latitude(), this.longitude());
-    if (!isOk(reply)) return;
-    const data = reply?.data;
-    // Only a store record replaces the chosen store; anything else would erase it.
-    if (!Array.isArray(data) || data.length !== 3) return;
+    this.retries.start('store');
+    const reply: unknown = await this.toolService.getDefaultStore(this.latitude(), this.longitude());
+    const data = isRecord(reply) ? reply['data'] : undefined;
+    // A refusal is the server's answer; no reply, or one without a store record, is asked again.
+    if (!isOk(reply) || !Array.isArray(data) || data.length !== 3) {
+      const refused = isRecord(reply) && reply['status'] !== undefined && !isOk(reply);
+      if (!refused) this.failStore();
+      return;
+    }
     this.storage.write('cartstore', data);
     const stored = this.storage.read('cartstore');
     if (Array.isArray(stored)) this.storeminname.set(text(stored[2]));
+  }
+
+  /**
+   * The default store is asked again when the page is next shown, unless a store was chosen
+   * since: the retry never replaces the customer's own choice.
+   */
+  private failStore(): void {
+    const before = JSON.stringify(this.storage.read('cartstore') ?? null);
+    this.retries.fail('store', () => {
+      if (JSON.stringify(this.storage.read('cartstore') ?? null) === before) void this.getPositionStore();
+    });
   }
 
   updateavatar(): void {

@@ -231,5 +231,90 @@ describe.each(PAGES)('%s', (_name, c) => {
     expect(shown()).toEqual([{ id: 1 }]);
   });
 
+  describe('shown again after a failed load', () => {
+    const fail = (req: ReturnType<typeof expectApi>) => req.flush('down', { status: 500, statusText: 'x' });
+
+    /** Opens the page as the root of its stack (a tab root) or as a page pushed above one. */
+    function openAs(root: boolean) {
+      const fixture = createPage(c.page);
+      const element = fixture.nativeElement as HTMLElement;
+      (bed.nav as unknown as Record<string, unknown>)['getByIndex'] = vi.fn(async () => ({
+        element: root ? element : document.createElement('div'),
+      }));
+      const page = fixture.componentInstance;
+      const shown = () => (page as unknown as Record<string, () => unknown>)[c.listField]();
+      const show = async () => {
+        await page.ionViewWillEnter();
+        await settle();
+      };
+      return { page, shown, show };
+    }
+
+    it.each([
+      ['the classes failed', 'fail', 'ok', [c.classes]],
+      ['the list failed', 'ok', 'fail', [c.list]],
+      ['the classes were no list', 'text', 'ok', [c.classes]],
+      ['the list was no list', 'ok', 'text', [c.list]],
+      ['both failed', 'fail', 'fail', [c.list, c.classes]],
+      ['nothing failed', 'ok', 'ok', []],
+    ])('as a tab root, when %s, asks again only that', async (_label, classReply, listReply, again) => {
+      const { page, shown, show } = openAs(true);
+      const answer = (req: ReturnType<typeof expectApi>, how: string, good: unknown) => {
+        if (how === 'fail') fail(req);
+        else reply(req, how === 'text' ? { status: 0 } : good);
+      };
+      answer(expectApi(bed.http, 'GET', c.classes), classReply, classes(3));
+      answer(expectApi(bed.http, 'GET', c.list), listReply, [{ id: 1 }]);
+      await settle();
+      await show();
+      bed.http.verify();
+      await show();
+      expect(takePending(bed.http).sort()).toEqual(again.map((p) => `GET ${p}`).sort());
+      expect(page.selectedIndex()).toBe(0);
+      if (listReply === 'ok') expect(shown()).toEqual([{ id: 1 }]);
+    });
+
+    it('as a tab root, asks again the records of the chip still marked, and fills the list', async () => {
+      const { page, shown, show } = openAs(true);
+      reply(expectApi(bed.http, 'GET', c.classes), classes(3));
+      reply(expectApi(bed.http, 'GET', c.list), [{ id: 1 }]);
+      await settle();
+      await show();
+      page.onClick(2);
+      fail(expectApi(bed.http, 'GET', c.byClass + '2'));
+      await settle();
+      expect(shown()).toEqual([]);
+      await show();
+      reply(expectApi(bed.http, 'GET', c.byClass + '2'), [{ id: 'two' }]);
+      await settle();
+      expect(shown()).toEqual([{ id: 'two' }]);
+      await show();
+      bed.http.verify();
+    });
+
+    it('as a tab root, drops a failure that a newer choice has replaced', async () => {
+      const { page, show } = openAs(true);
+      reply(expectApi(bed.http, 'GET', c.classes), classes(3));
+      const firstLoad = expectApi(bed.http, 'GET', c.list);
+      await show();
+      page.onClick(1);
+      reply(expectApi(bed.http, 'GET', c.byClass + '1'), [{ id: 'one' }]);
+      fail(firstLoad);
+      await settle();
+      await show();
+      bed.http.verify();
+    });
+
+    it('pushed above another page, asks nothing again: it is opened anew each time', async () => {
+      const { show } = openAs(false);
+      fail(expectApi(bed.http, 'GET', c.classes));
+      fail(expectApi(bed.http, 'GET', c.list));
+      await settle();
+      await show();
+      await show();
+      bed.http.verify();
+    });
+  });
+
   afterEach(() => TestBed.resetTestingModule());
 });

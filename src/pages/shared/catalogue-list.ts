@@ -1,10 +1,11 @@
-import { Directive, OnInit, computed, inject, signal } from '@angular/core';
+import { Directive, ElementRef, OnInit, computed, inject, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular';
 import { openOn } from '../../app/navigation';
 import { ClassRecord, Id } from '../../services/data/records';
 import { sameId } from '../../services/truth';
 import { asRecords } from '../../services/shapes';
 import { LatestOnly } from '../../app/page-life';
+import { Retries, isStackRoot } from '../../app/page-shown';
 
 export { asRecords, LatestOnly };
 
@@ -51,7 +52,11 @@ export abstract class CatalogueListPage<R extends { id: Id }> implements OnInit 
   readonly slides = computed(() => chipSlides(this.classes()));
 
   protected readonly nav = inject(IonNav);
+  private readonly host = inject(ElementRef);
   private readonly latest = new LatestOnly();
+  /** As a tab root the page lives as long as the app: what failed is asked again when shown again. */
+  private readonly retries = new Retries();
+  private shownBefore = false;
 
   protected abstract requestList(): Promise<R[] | undefined>;
   protected abstract requestClasses(): Promise<ClassRecord[] | undefined>;
@@ -59,27 +64,48 @@ export abstract class CatalogueListPage<R extends { id: Id }> implements OnInit 
 
   ngOnInit(): void {
     // Both go out at once; neither waits for the other.
-    this.fill(this.requestList());
-    void this.requestClasses().then((reply) => {
-      const classes = asRecords<ClassRecord>(reply);
-      this.classes.set(classes);
-      this.classcount.set(classes.length);
-    });
+    this.fill(() => this.requestList());
+    this.loadClasses();
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    if (!this.shownBefore) {
+      this.shownBefore = true;
+      return;
+    }
+    if (this.retries.keys().length === 0) return;
+    // A pushed list page is opened anew each time; only a tab root stays for good.
+    if (!(await isStackRoot(this.nav, this.host.nativeElement))) return;
+    this.retries.retry();
   }
 
   onClick(id: Id): void {
     this.selectedIndex.set(id);
-    this.fill(this.requestByClass(id));
+    this.fill(() => this.requestByClass(id));
   }
 
   openPage(name: string, id: Id): void {
     void openOn(this.nav, name, { id });
   }
 
-  private fill(request: Promise<R[] | undefined>): void {
+  private loadClasses(): void {
+    this.retries.start('classes');
+    void this.requestClasses().then((reply) => {
+      const classes = asRecords<ClassRecord>(reply);
+      this.classes.set(classes);
+      this.classcount.set(classes.length);
+      if (!Array.isArray(reply)) this.retries.fail('classes', () => this.loadClasses());
+    });
+  }
+
+  /** Sends a list request; a retry sends the same one again, for the chip still marked. */
+  private fill(send: () => Promise<R[] | undefined>): void {
     const current = this.latest.next();
-    void request.then((reply) => {
-      if (current()) this.records.set(asRecords<R>(reply));
+    this.retries.start('list');
+    void send().then((reply) => {
+      if (!current()) return;
+      this.records.set(asRecords<R>(reply));
+      if (!Array.isArray(reply)) this.retries.fail('list', () => this.fill(send));
     });
   }
 }

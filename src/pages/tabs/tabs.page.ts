@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Type, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Type,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
 import { HomePage } from '../home/home.page';
 import { ThemePage } from '../theme/theme.page';
@@ -37,8 +46,31 @@ export class TabsPage {
   /** Tabs whose root page exists: a root is created when its tab is first selected. */
   readonly opened = signal<ReadonlySet<string>>(new Set([TABS[0].tab]));
 
+  /** Tabs whose stack holds pages above its root, as the stack's own events last told. */
+  readonly stacked = signal<ReadonlySet<string>>(new Set());
+  /** The bar hides while the selected tab shows a page pushed over its root. */
+  readonly barHidden = computed(() => {
+    const tab = TABS[Number(this.selectedIndex())]?.tab;
+    return tab !== undefined && this.stacked().has(tab);
+  });
+
   private readonly host = inject(ElementRef<HTMLElement>);
   private shownBefore = false;
+  /** The tab in view, as the last tab change told. */
+  private shownTab?: string;
+
+  constructor() {
+    // A page about to enter is already on its stack: a push hides the bar as it starts.
+    // Page events do not bubble, so they are caught on their way down.
+    const host = this.host.nativeElement as HTMLElement;
+    const entering = (event: Event) => {
+      const nav = (event.target as Element | null)?.closest?.('ion-nav');
+      const tab = nav?.closest('ion-tab') as HTMLIonTabElement | null | undefined;
+      if (nav && tab && host.contains(tab)) void this.follow(tab.tab, nav as HTMLIonNavElement);
+    };
+    host.addEventListener('ionViewWillEnter', entering, true);
+    inject(DestroyRef).onDestroy(() => host.removeEventListener('ionViewWillEnter', entering, true));
+  }
 
   roots(): Type<unknown>[] {
     return [this.tab1Root, this.tab2Root, this.tab3Root, this.tab4Root];
@@ -56,11 +88,15 @@ export class TabsPage {
     const index = TABS.findIndex((t) => t.tab === tab);
     if (index < 0) return;
     this.selectedIndex.set(String(index));
+    const previous = this.shownTab;
+    this.shownTab = tab;
     if (!this.opened().has(tab)) {
       // First selection: the root page is created now and gets its own enter hooks.
       this.opened.update((set) => new Set([...set, tab]));
       return;
     }
+    // The first tab at start is shown by its stack; a tap on the tab in view shows nothing new.
+    if (previous === undefined || previous === tab) return;
     // A tab switch fires no view hooks of its own: tell the page on top that it is shown.
     void this.announceTab(tab);
   }
@@ -75,10 +111,41 @@ export class TabsPage {
     if (tab) void this.announceTab(tab);
   }
 
+  /** A tab's stack changed: whether it now holds pushed pages decides the bar. */
+  onNavChange(tab: string, event: Event): Promise<void> {
+    return this.follow(tab, event.target as HTMLIonNavElement | null);
+  }
+
+  private async follow(tab: string, nav: HTMLIonNavElement | null): Promise<void> {
+    if (!nav || typeof nav.getLength !== 'function') return;
+    let length: number;
+    try {
+      length = await nav.getLength();
+    } catch {
+      return;
+    }
+    const pushed = length > 1;
+    if (this.stacked().has(tab) === pushed) return;
+    this.stacked.update((set) => {
+      const next = new Set(set);
+      if (pushed) next.add(tab);
+      else next.delete(tab);
+      return next;
+    });
+  }
+
   private async announceTab(tab: string): Promise<void> {
-    const nav = (this.host.nativeElement as HTMLElement).querySelector<HTMLIonNavElement>(
-      `ion-tab[tab="${tab}"] ion-nav`,
-    );
-    await announceShown(nav);
+    await announceShown(this.navOf(tab));
+  }
+
+  /**
+   * The stack of a tab. The tab's name is a property of its element, not an attribute,
+   * so the element is found by that property.
+   */
+  private navOf(tab: string): HTMLIonNavElement | null {
+    const host = this.host.nativeElement as HTMLElement;
+    const tabs = Array.from(host.querySelectorAll<HTMLIonTabElement>('ion-tab'));
+    const el = tabs.find((t) => t.tab === tab);
+    return el?.querySelector<HTMLIonNavElement>('ion-nav') ?? null;
   }
 }
