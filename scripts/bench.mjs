@@ -2,7 +2,10 @@
 // Start-up bench: this app against a bare Ionic tabs app of the same stack, measured interleaved
 // in Debian's Chromium at the phone viewport. Prints one table of medians and keeps the raw runs in .bench/.
 //
-// Usage: node scripts/bench.mjs [--pairs N] [--no-build] [--only cpu1,cpu4,slow1,slow4,nav] [--label NAME]
+// Usage: node scripts/bench.mjs [--pairs N] [--only cpu1,cpu4,slow1,slow4,nav] [--label NAME]
+//          [--no-build] [--keep-ref] [--app-dir DIR]
+//   --no-build  measure the builds already in .bench; --keep-ref  build the bare app only when it has no build yet;
+//   --app-dir   measure an app build made elsewhere (built with --stats-json against the stand-in's port).
 // Ports: BENCH_API_PORT (stand-in), BENCH_APP_PORT (this app), BENCH_REF_PORT (bare app).
 import { spawn, spawnSync } from 'node:child_process';
 import {
@@ -24,7 +27,6 @@ const root = resolve(import.meta.dirname, '..');
 const benchDir = join(root, '.bench');
 const refSource = resolve(root, '../shared/bench/reference-app');
 const refCopy = join(benchDir, 'reference-app');
-const appOut = join(benchDir, 'app');
 const refOut = join(refCopy, 'dist/app');
 
 const argv = process.argv.slice(2);
@@ -40,6 +42,8 @@ if (!Number.isInteger(pairs) || pairs < 1) {
 }
 const parts = new Set(option('--only', 'cpu1,cpu4,slow1,slow4,nav').split(','));
 const label = option('--label', 'current');
+const givenApp = option('--app-dir', undefined);
+const appOut = givenApp ? resolve(givenApp) : join(benchDir, 'app');
 const apiPort = Number(process.env.BENCH_API_PORT ?? 8780);
 const appPort = Number(process.env.BENCH_APP_PORT ?? 8781);
 const refPort = Number(process.env.BENCH_REF_PORT ?? 8782);
@@ -414,8 +418,8 @@ function table(result) {
 
 async function main() {
   if (!flag('--no-build')) {
-    buildApp();
-    buildReference();
+    if (!givenApp) buildApp();
+    if (!flag('--keep-ref') || !existsSync(join(refOut, 'stats.json'))) buildReference();
   }
   const result = {
     label,
