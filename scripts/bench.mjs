@@ -1,0 +1,499 @@
+#!/usr/bin/env node
+// Start-up bench: this app against a bare Ionic tabs app of the same stack, measured interleaved
+// in Debian's Chromium at the phone viewport. Prints one table of medians and keeps the raw runs in .bench/.
+//
+// Usage: node scripts/bench.mjs [--pairs N] [--only cpu1,cpu4,slow1,slow4,nav] [--label NAME]
+//          [--no-build] [--keep-ref] [--app-dir DIR]
+//   --no-build  measure the builds already in .bench; --keep-ref  build the bare app only when it has no build yet;
+//   --app-dir   measure an app build made elsewhere (built with --stats-json against the stand-in's port).
+// Ports: BENCH_API_PORT (stand-in), BENCH_APP_PORT (this app), BENCH_REF_PORT (bare app).
+import { spawn, spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { cpus } from 'node:os';
+import { basename, extname, join, normalize, resolve, sep } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { createServer } from 'node:http';
+import { chromium } from 'playwright-core';
+
+const root = resolve(import.meta.dirname, '..');
+const benchDir = join(root, '.bench');
+const refSource = resolve(root, '../shared/bench/reference-app');
+const refCopy = join(benchDir, 'reference-app');
+const refOut = join(refCopy, 'dist/app');
+
+const argv = process.argv.slice(2);
+const flag = (name) => argv.includes(name);
+const option = (name, fallback) => {
+  const i = argv.indexOf(name);
+  return i >= 0 && argv[i + 1] !== undefined ? argv[i + 1] : fallback;
+};
+const pairs = Number(option('--pairs', '15'));
+if (!Number.isInteger(pairs) || pairs < 1) {
+  console.error(`--pairs wants a whole number above 0, got: ${option('--pairs')}`);
+  process.exit(2);
+}
+const parts = new Set(option('--only', 'cpu1,cpu4,slow1,slow4,nav').split(','));
+const label = option('--label', 'current');
+const givenApp = option('--app-dir', undefined);
+const appOut = givenApp ? resolve(givenApp) : join(benchDir, 'app');
+const apiPort = Number(process.env.BENCH_API_PORT ?? 8780);
+const appPort = Number(process.env.BENCH_APP_PORT ?? 8781);
+const refPort = Number(process.env.BENCH_REF_PORT ?? 8782);
+const api = `http://127.0.0.1:${apiPort}`;
+
+// 1.6 Mbps both ways, in bytes per second, behind 150 ms of latency.
+const SLOW = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1.6e6 / 8,
+  uploadThroughput: 1.6e6 / 8,
+};
+const CONDITIONS = [
+  { key: 'cpu1', title: 'CPU 1×', rate: 1, network: null },
+  { key: 'cpu4', title: 'CPU 4×', rate: 4, network: null },
+  { key: 'slow1', title: 'CPU 1×, 150 ms, 1.6 Mbps', rate: 1, network: SLOW },
+  { key: 'slow4', title: 'CPU 4×, 150 ms, 1.6 Mbps', rate: 4, network: SLOW },
+].filter((c) => parts.has(c.key));
+const NAV_ROUNDS = 30;
+const HEAP_LIMIT = 2e6;
+
+function run(cmd, args, opts = {}) {
+  const result = spawnSync(cmd, args, { stdio: 'inherit', ...opts });
+  if (result.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed (${result.status})`);
+}
+
+function buildApp() {
+  console.log('\n== building this app (production, against the stand-in)');
+  run(
+    'node',
+    ['scripts/build.mjs', '--configuration', 'production', '--stats-json', '--output-path', appOut],
+    {
+      cwd: root,
+      env: { ...process.env, API_BASE_URL: `${api}/index.php` },
+    },
+  );
+}
+
+function buildReference() {
+  console.log('\n== building the bare app');
+  if (!existsSync(refSource)) throw new Error(`no bare app at ${refSource}`);
+  mkdirSync(refCopy, { recursive: true });
+  // A copy under .bench keeps the shared sources untouched; its node_modules stays between runs.
+  cpSync(refSource, refCopy, {
+    recursive: true,
+    filter: (src) =>
+      !/[\\/](node_modules|dist|\.angular)([\\/]|$)/.test(src.slice(refSource.length)),
+  });
+  if (!existsSync(join(refCopy, 'node_modules')))
+    run('npm', ['ci', '--no-audit', '--no-fund'], { cwd: refCopy });
+  run('npx', ['ng', 'build', '--stats-json'], { cwd: refCopy });
+}
+
+/** The browser folder of a build: its index.html sits either in the output base or in browser/. */
+function browserDir(out) {
+  return existsSync(join(out, 'browser', 'index.html')) ? join(out, 'browser') : out;
+}
+
+/** Initial download: the static-import closure of main and the global styles, from the build's stats. */
+function sizes(out) {
+  const meta = JSON.parse(readFileSync(join(out, 'stats.json'), 'utf8'));
+  const outs = meta.outputs;
+  const entries = Object.keys(outs).filter(
+    (f) => outs[f].entryPoint && /^(main|styles)/.test(basename(f)) && !f.endsWith('.map'),
+  );
+  const initial = new Set();
+  let depth = 0;
+  const walk = (f, d) => {
+    depth = Math.max(depth, d);
+    if (initial.has(f)) return;
+    initial.add(f);
+    for (const i of outs[f]?.imports ?? []) if (i.kind === 'import-statement') walk(i.path, d + 1);
+  };
+  entries.forEach((f) => walk(f, 1));
+  const dir = browserDir(out);
+  const names = new Set([...initial].map((p) => basename(p)));
+  const files = readdirSync(dir).filter((f) => /\.(js|css)$/.test(f));
+  const sum = { files: 0, raw: 0, gzip: 0, brotli: 0, lazyFiles: 0, lazyRaw: 0, depth };
+  for (const f of files) {
+    const body = readFileSync(join(dir, f));
+    if (names.has(f)) {
+      sum.files++;
+      sum.raw += body.length;
+      sum.gzip += gzipSync(body, { level: 9 }).length;
+      sum.brotli += brotliCompressSync(body).length;
+    } else {
+      sum.lazyFiles++;
+      sum.lazyRaw += body.length;
+    }
+  }
+  return sum;
+}
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+};
+const TEXT = /\.(html|js|css|json|webmanifest|svg)$/;
+
+/**
+ * Serves a build the way a web server in front of it would: text files gzip-compressed when the browser
+ * accepts it, so the slow network carries the bytes a phone would get. Files are read once.
+ */
+function serveBuild(dir, port) {
+  const base = resolve(dir);
+  const cache = new Map();
+  const load = (file) => {
+    if (!cache.has(file)) {
+      const body = readFileSync(file);
+      cache.set(file, { body, gzip: TEXT.test(file) ? gzipSync(body, { level: 9 }) : null });
+    }
+    return cache.get(file);
+  };
+  const server = createServer((req, res) => {
+    let file = normalize(
+      join(base, decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)),
+    );
+    if (file !== base && !file.startsWith(base + sep)) return res.writeHead(403).end();
+    if (!statSync(file, { throwIfNoEntry: false })?.isFile()) file = join(base, 'index.html');
+    const { body, gzip } = load(file);
+    const zipped = gzip && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+    res.writeHead(200, {
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-store',
+      ...(zipped ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : {}),
+    });
+    res.end(zipped ? gzip : body);
+  });
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', () => done(server));
+  });
+}
+
+function startStandin() {
+  const child = spawn('npx', ['tsx', 'server/src/main.ts', '--control'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(apiPort), STANDIN_QUIET: '1' },
+    stdio: ['ignore', 'inherit', 'inherit'],
+    detached: true,
+  });
+  return child;
+}
+
+async function waitFor(url, ms = 60_000) {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      /* not up yet */
+    }
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  throw new Error(`${url} did not answer within ${ms} ms`);
+}
+
+const resetStandin = () =>
+  fetch(`${api}/__control/reset`, { method: 'POST' }).then(
+    (r) => r.ok || Promise.reject(new Error('reset failed')),
+  );
+
+// Marks, in page time from navigation start: this app's first theme tile on the home page, and the tab bar
+// as the bare app's bench defines it (hydrated, laid out, with a hydrated tab button).
+function marker() {
+  const shown = (el) => {
+    if (!el) return false;
+    const box = el.getBoundingClientRect();
+    return box.height > 0 && box.width > 0 && getComputedStyle(el).visibility === 'visible';
+  };
+  const tick = () => {
+    const now = performance.now();
+    const bar = document.querySelector('ion-tab-bar');
+    if (
+      window.__tabbar === undefined &&
+      bar?.classList.contains('hydrated') &&
+      shown(bar) &&
+      bar.querySelector('ion-tab-button.hydrated')
+    ) {
+      window.__tabbar = now;
+    }
+    if (window.__tile === undefined && shown(document.querySelector('page-home .theme-tile')))
+      window.__tile = now;
+    if (window.__tile === undefined || window.__tabbar === undefined) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+async function freshPage(browser, condition) {
+  const ctx = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    geolocation: { latitude: 31.2304, longitude: 121.4737 },
+    permissions: ['geolocation'],
+  });
+  await ctx.addInitScript(marker);
+  const page = await ctx.newPage();
+  const cdp = await ctx.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (condition.network) await cdp.send('Network.emulateNetworkConditions', condition.network);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.rate });
+  return { ctx, page, cdp };
+}
+
+/** One cold start; `which` is 'app' (first theme tile) or 'ref' (tab bar). */
+async function start(browser, which, condition) {
+  if (which === 'app') await resetStandin();
+  const { ctx, page } = await freshPage(browser, condition);
+  try {
+    await page.goto(`http://127.0.0.1:${which === 'app' ? appPort : refPort}/`);
+    const mark = which === 'app' ? '__tile' : '__tabbar';
+    await page.waitForFunction((m) => window[m] !== undefined, mark, {
+      timeout: 60_000,
+      polling: 50,
+    });
+    return await page.evaluate((m) => {
+      const drawn = window[m];
+      const before = performance.getEntriesByType('resource').filter((e) => e.startTime < drawn);
+      const scripts = before.filter((e) => /\.m?js(\?|$)/.test(e.name));
+      return {
+        drawn,
+        tabbar: window.__tabbar,
+        scripts: scripts.length,
+        requests: before.length,
+        bytes: before.reduce((s, e) => s + (e.transferSize || e.encodedBodySize || 0), 0),
+        fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      };
+    }, mark);
+  } finally {
+    await ctx.close();
+  }
+}
+
+/** Theme list → detail → back, at CPU 4×: open times and the heap after a collection. */
+async function navigation(browser) {
+  await resetStandin();
+  const { ctx, page, cdp } = await freshPage(browser, { rate: 4, network: null });
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  try {
+    await page.goto(`http://127.0.0.1:${appPort}/`);
+    await page.waitForFunction(() => window.__tile !== undefined, null, { timeout: 60_000 });
+    await page.locator('ion-tab-button', { hasText: '热拍主题' }).click();
+    const tile = page.locator('page-theme .tile').first();
+    await tile.waitFor({ state: 'visible', timeout: 30_000 });
+    const opens = [];
+    const heaps = [];
+    for (let i = 1; i <= NAV_ROUNDS; i++) {
+      await page.locator('page-theme .tile .name').first().waitFor({ state: 'visible' });
+      // Open time: the tap until the detail shows its theme's heading with its page fully slid in.
+      const ms = await page.evaluate(
+        () =>
+          new Promise((done, fail) => {
+            const t0 = performance.now();
+            document.querySelector('page-theme .tile').click();
+            const limit = t0 + 20_000;
+            const tick = () => {
+              const detail = document.querySelector('page-theme-detail');
+              const heading = detail?.querySelector('.heading');
+              if (
+                detail &&
+                heading &&
+                /【/.test(heading.textContent ?? '') &&
+                Math.abs(detail.getBoundingClientRect().left) < 1 &&
+                !detail.classList.contains('ion-page-invisible')
+              ) {
+                done(performance.now() - t0);
+              } else if (performance.now() > limit) fail(new Error('theme detail did not open'));
+              else requestAnimationFrame(tick);
+            };
+            requestAnimationFrame(tick);
+          }),
+      );
+      opens.push(ms);
+      await page.locator('page-theme-detail ion-back-button').click();
+      await page.locator('page-theme-detail').waitFor({ state: 'detached', timeout: 20_000 });
+      await page.locator('ion-tab-bar').waitFor({ state: 'visible' });
+      if (i === 5 || i === NAV_ROUNDS) heaps.push({ after: i, used: await heap() });
+    }
+    return { opens, heaps, growth: heaps[1].used - heaps[0].used };
+  } finally {
+    await ctx.close();
+  }
+}
+
+const median = (a) => {
+  const s = a.filter((x) => Number.isFinite(x)).sort((x, y) => x - y);
+  if (s.length === 0) return NaN;
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+function table(result) {
+  const rows = [['measure', 'this app', 'bare app', 'ratio']];
+  const ms = (x) => `${Math.round(x)} ms`;
+  const kB = (x) => `${(x / 1000).toFixed(1)} kB`;
+  const ratio = (a, b) => (Number.isFinite(a / b) ? (a / b).toFixed(2) : '–');
+  for (const c of CONDITIONS) {
+    const m = result.medians[c.key];
+    rows.push([
+      `home drawn / tab bar, ${c.title}`,
+      ms(m.app.drawn),
+      ms(m.ref.drawn),
+      ratio(m.app.drawn, m.ref.drawn),
+    ]);
+  }
+  const firstKey = CONDITIONS[0]?.key;
+  if (firstKey) {
+    const m = result.medians[firstKey];
+    rows.push([
+      `script requests before drawn (${firstKey})`,
+      `${m.app.scripts}`,
+      `${m.ref.scripts}`,
+      ratio(m.app.scripts, m.ref.scripts),
+    ]);
+    rows.push([
+      `bytes fetched before drawn (${firstKey})`,
+      kB(m.app.bytes),
+      kB(m.ref.bytes),
+      ratio(m.app.bytes, m.ref.bytes),
+    ]);
+  }
+  const a = result.sizes.app;
+  const b = result.sizes.ref;
+  rows.push(['initial download, raw', kB(a.raw), kB(b.raw), ratio(a.raw, b.raw)]);
+  rows.push(['initial download, gzip', kB(a.gzip), kB(b.gzip), ratio(a.gzip, b.gzip)]);
+  rows.push(['initial download, brotli', kB(a.brotli), kB(b.brotli), ratio(a.brotli, b.brotli)]);
+  rows.push([
+    'initial files / static import depth',
+    `${a.files} / ${a.depth}`,
+    `${b.files} / ${b.depth}`,
+    ratio(a.files, b.files),
+  ]);
+  if (result.navigation) {
+    const n = result.navigation;
+    rows.push([
+      `theme detail open, CPU 4× (median of ${n.opens.length})`,
+      ms(median(n.opens)),
+      '',
+      '',
+    ]);
+    rows.push([
+      `JS heap growth, round 5 → ${NAV_ROUNDS}`,
+      `${(n.growth / 1e6).toFixed(2)} MB`,
+      '',
+      n.growth <= HEAP_LIMIT ? 'pass (≤ 2 MB)' : 'FAIL (> 2 MB)',
+    ]);
+  }
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
+  const line = (r) =>
+    `| ${r.map((x, i) => (i === 0 ? x.padEnd(widths[i]) : x.padStart(widths[i]))).join(' | ')} |`;
+  console.log('');
+  console.log(line(rows[0]));
+  console.log(
+    `|${widths.map((w, i) => (i === 0 ? ':' : '-') + '-'.repeat(w) + (i === 0 ? '-' : ':')).join('|')}|`,
+  );
+  for (const r of rows.slice(1)) console.log(line(r));
+}
+
+async function main() {
+  if (!flag('--no-build')) {
+    if (!givenApp) buildApp();
+    if (!flag('--keep-ref') || !existsSync(join(refOut, 'stats.json'))) buildReference();
+  }
+  const result = {
+    label,
+    date: new Date().toISOString(),
+    machine: { cpus: cpus().length, model: cpus()[0]?.model, arch: process.arch },
+    pairs,
+    sizes: { app: sizes(appOut), ref: sizes(refOut) },
+    runs: {},
+    medians: {},
+  };
+
+  const standin = startStandin();
+  const servers = [
+    await serveBuild(browserDir(appOut), appPort),
+    await serveBuild(browserDir(refOut), refPort),
+  ];
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROME_PATH || '/usr/bin/chromium',
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  try {
+    await waitFor(`${api}/__control/requests`);
+    for (const c of CONDITIONS) {
+      const rows = { app: [], ref: [] };
+      // One discarded warm-up pair, then A/B/A/B.
+      for (let i = 0; i <= pairs; i++) {
+        const a = await start(browser, 'app', c);
+        const b = await start(browser, 'ref', c);
+        if (i > 0) {
+          rows.app.push(a);
+          rows.ref.push(b);
+        }
+      }
+      result.runs[c.key] = rows;
+      const med = (rs) =>
+        Object.fromEntries(
+          ['drawn', 'tabbar', 'scripts', 'requests', 'bytes', 'fcp'].map((k) => [
+            k,
+            median(rs.map((r) => r[k])),
+          ]),
+        );
+      result.medians[c.key] = { app: med(rows.app), ref: med(rows.ref) };
+      const m = result.medians[c.key];
+      console.log(
+        `${c.title}: ${Math.round(m.app.drawn)} ms vs ${Math.round(m.ref.drawn)} ms (${(m.app.drawn / m.ref.drawn).toFixed(2)})`,
+      );
+    }
+    if (parts.has('nav')) result.navigation = await navigation(browser);
+  } finally {
+    await browser.close();
+    for (const s of servers) s.close();
+    try {
+      process.kill(-standin.pid, 'SIGTERM');
+    } catch {
+      /* already gone */
+    }
+  }
+  mkdirSync(benchDir, { recursive: true });
+  const stamp = result.date.replace(/[:.]/g, '-');
+  writeFileSync(join(benchDir, `runs-${label}-${stamp}.json`), JSON.stringify(result, null, 1));
+  writeFileSync(join(benchDir, 'last.json'), JSON.stringify(result, null, 1));
+  table(result);
+  console.log(
+    `\n${result.date}, ${result.machine.cpus} × ${result.machine.model} (${result.machine.arch}); raw runs in .bench/runs-${label}-${stamp}.json`,
+  );
+  if (result.navigation && result.navigation.growth > HEAP_LIMIT) process.exitCode = 1;
+}
+
+await main();
