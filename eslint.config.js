@@ -28,6 +28,8 @@ const nodeGlobals = {
   Buffer: 'readonly',
   setTimeout: 'readonly',
   clearTimeout: 'readonly',
+  fetch: 'readonly',
+  performance: 'readonly',
 };
 
 module.exports = tseslint.config(

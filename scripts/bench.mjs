@@ -1,4 +1,6 @@
 #!/usr/bin/env node
+// The functions handed to page.evaluate run in the browser and use its globals.
+/* global window, document, requestAnimationFrame, getComputedStyle */
 // Start-up bench: this app against a bare Ionic tabs app of the same stack, measured interleaved
 // in Debian's Chromium at the phone viewport. Prints one table of medians and keeps the raw runs in .bench/.
 //
