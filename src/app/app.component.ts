@@ -23,15 +23,6 @@ import { EventsService } from '../services/events.service';
 import { isTrue, sameId } from '../services/truth';
 import { ClassRecord, Id, MemberRecord, ThemeAttrRecord } from '../services/data/records';
 import { TabsPage } from '../pages/tabs/tabs.page';
-import { LoginPage } from '../pages/member/login/login.page';
-import { LocationPage } from '../pages/member/location/location.page';
-import { PersonPage } from '../pages/member/person/person.page';
-import { AboutPage } from '../pages/about/about.page';
-import { ContactPage } from '../pages/contact/contact.page';
-import { CollectPage } from '../pages/member/collect/collect.page';
-import { SystemPage } from '../pages/system/system.page';
-import { OrderPage } from '../pages/member/order/order.page';
-import { CodePage } from '../pages/member/code/code.page';
 import { SETTINGS } from './settings';
 import { openOn } from './navigation';
 import { shell } from '../services/platform/shell';
@@ -49,16 +40,16 @@ export type MemberMenuPage =
   | 'ContactPage'
   | 'SystemPage';
 
-/** Pages behind the member menu. */
-export const MEMBER_MENU_PAGES: Readonly<Record<MemberMenuPage, Type<unknown>>> = {
-  CollectPage,
-  PersonPage,
-  OrderPage,
-  CodePage,
-  LocationPage,
-  AboutPage,
-  ContactPage,
-  SystemPage,
+/** Pages behind the member menu, by their registered names: each loads when first opened. */
+export const MEMBER_MENU_PAGES: Readonly<Record<MemberMenuPage, string>> = {
+  CollectPage: 'CollectPage',
+  PersonPage: 'PersonPage',
+  OrderPage: 'OrderPage',
+  CodePage: 'CodePage',
+  LocationPage: 'LocationPage',
+  AboutPage: 'AboutPage',
+  ContactPage: 'ContactPage',
+  SystemPage: 'SystemPage',
 };
 
 export interface MemberMenuEntry {
@@ -171,7 +162,7 @@ export class AppRoot implements OnDestroy {
     );
   });
 
-  menuPages: Record<MemberMenuPage, Type<unknown> | undefined> = { ...MEMBER_MENU_PAGES };
+  menuPages: Record<MemberMenuPage, string> = { ...MEMBER_MENU_PAGES };
   readonly menuLists = MEMBER_MENU_LISTS;
 
   private readonly storage = inject(StorageService);
@@ -258,13 +249,13 @@ export class AppRoot implements OnDestroy {
     else this.openPage(page);
   }
 
-  openPage(page: Type<unknown> | undefined): void {
+  openPage(page: string): void {
     this.closeMenu();
     this.push(page);
   }
 
   /** Member pages: whether a member is stored is read at the tap, not when the menu opened. */
-  openProfile(page: Type<unknown> | undefined): void {
+  openProfile(page: string): void {
     this.closeMenu();
     if (this.storage.read('Member') === undefined) {
       this.global.alert('请登录');
@@ -275,11 +266,11 @@ export class AppRoot implements OnDestroy {
 
   openMember(): void {
     this.closeMenu();
-    if (this.storage.read('Member') === undefined) this.push(LoginPage);
+    if (this.storage.read('Member') === undefined) this.push('LoginPage');
   }
 
-  private push(page: Type<unknown> | undefined): void {
-    if (page && this.nav) void openOn(this.nav, page);
+  private push(page: string): void {
+    if (this.nav) void openOn(this.nav, page);
   }
 
   // ---- theme filter menu: every pick is stored the moment it is tapped ----

@@ -1,15 +1,11 @@
-import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonNav, MenuController, Platform } from '@ionic/angular';
 import { AppRoot, MEMBER_MENU_LISTS, MemberMenuEntry } from './app.component';
 import { GlobalService } from '../services/global.service';
 import { StorageService } from '../services/storage.service';
 import { kvMirror } from '../services/platform/kv-mirror';
-import { LoginPage } from '../pages/member/login/login.page';
 import { settle } from '../testing/ionic-fakes';
-
-@Component({ selector: 'page-fake', template: '' })
-class FakePage {}
+import { findPage } from './pages';
 
 const ENTRIES: MemberMenuEntry[] = MEMBER_MENU_LISTS.flat();
 const GUARDED = ENTRIES.filter((e) => e.needsMember);
@@ -19,6 +15,14 @@ describe('member menu', () => {
   let steps: string[];
   let store: StorageService;
   let root: AppRoot;
+  /** The registry's page classes behind the menu, by name, to tell what was pushed. */
+  const classNames = new Map<unknown, string>();
+
+  beforeAll(async () => {
+    for (const name of [...ENTRIES.map((e) => e.page), 'CollectPage', 'LoginPage']) {
+      classNames.set(await findPage(name)?.load(), name);
+    }
+  });
 
   beforeEach(async () => {
     localStorage.clear();
@@ -50,7 +54,7 @@ describe('member menu', () => {
     root = TestBed.runInInjectionContext(() => new AppRoot());
     root.nav = {
       push: async (page: unknown) => {
-        steps.push('push:' + (page === FakePage ? 'FakePage' : page === LoginPage ? 'LoginPage' : 'other'));
+        steps.push('push:' + (classNames.get(page) ?? 'other'));
         return true;
       },
     } as unknown as IonNav;
@@ -67,55 +71,51 @@ describe('member menu', () => {
 
   describe.each(GUARDED.map((e) => [e.label, e] as const))('%s', (_label, entry) => {
     it('without a member: closes the menu, alerts "请登录" and pushes nothing', async () => {
-      root.menuPages[entry.page] = FakePage;
       root.onEntry(entry);
       await settle();
       expect(steps).toEqual(['close:menu_home', 'alert:请登录']);
     });
 
-    it('with a member stored at the tap: closes the menu and pushes the page', async () => {
-      root.menuPages[entry.page] = FakePage;
+    it('with a member stored at the tap: closes the menu and pushes its own page', async () => {
       store.write('Member', { name: '小满' });
       root.onEntry(entry);
-      await settle();
-      expect(steps).toEqual(['close:menu_home', 'push:FakePage']);
+      await vi.waitFor(() => expect(steps).toEqual(['close:menu_home', 'push:' + entry.page]));
     });
 
-    it('while its page is missing: still asks for a login, and with a member only closes the menu', async () => {
-      root.menuPages[entry.page] = undefined;
+    it('asks for a login first, then opens its page once a member is stored', async () => {
       root.onEntry(entry);
       store.write('Member', { name: '小满' });
       root.onEntry(entry);
-      await settle();
-      expect(steps).toEqual(['close:menu_home', 'alert:请登录', 'close:menu_home']);
+      await vi.waitFor(() =>
+        expect(steps).toEqual(['close:menu_home', 'alert:请登录', 'close:menu_home', 'push:' + entry.page]),
+      );
     });
   });
 
   it.each(OPEN.map((e) => [e.label, e] as const))('%s opens with or without a member', async (_label, entry) => {
-    root.menuPages[entry.page] = FakePage;
     root.onEntry(entry);
     store.write('Member', { name: '小满' });
     root.onEntry(entry);
-    await settle();
-    expect(steps).toEqual(['close:menu_home', 'push:FakePage', 'close:menu_home', 'push:FakePage']);
+    await vi.waitFor(() =>
+      expect(steps).toEqual(['close:menu_home', 'close:menu_home', 'push:' + entry.page, 'push:' + entry.page]),
+    );
   });
 
   it('"我的收藏" reads the member at the tap, not when the menu was built', async () => {
-    root.menuPages.CollectPage = FakePage;
     store.write('Member', { name: '小满' });
     root.checkmemberstatus();
     store.remove('Member');
     root.openProfile(root.menuPages.CollectPage);
     store.write('Member', { name: '小满' });
     root.openProfile(root.menuPages.CollectPage);
-    await settle();
-    expect(steps).toEqual(['close:menu_home', 'alert:请登录', 'close:menu_home', 'push:FakePage']);
+    await vi.waitFor(() =>
+      expect(steps).toEqual(['close:menu_home', 'alert:请登录', 'close:menu_home', 'push:CollectPage']),
+    );
   });
 
   it('the avatar and name line push the login page without a member, and only close the menu with one', async () => {
     root.openMember();
-    await settle();
-    expect(steps).toEqual(['close:menu_home', 'push:LoginPage']);
+    await vi.waitFor(() => expect(steps).toEqual(['close:menu_home', 'push:LoginPage']));
     steps.length = 0;
     store.write('Member', { phone: '13800138000' });
     root.openMember();

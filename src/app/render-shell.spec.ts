@@ -8,7 +8,6 @@ import { POSITION_READER } from '../services/platform/position';
 import { RenderBed, Sight, expectSight, renderBed, screenText } from '../testing/render';
 import { HomePage, HOME_CHANNELS } from '../pages/home/home.page';
 import { TabsPage } from '../pages/tabs/tabs.page';
-import { CollectPage } from '../pages/member/collect/collect.page';
 
 const entry = (label: string) => MEMBER_MENU_LISTS.flat().find((e) => e.label === label);
 const MEMBER = {
@@ -149,7 +148,7 @@ const MENUS: Sight = {
     [{ css: 'button.member-avatar' }, 'openMember'],
     ['小满', 'openMember'],
     ['我的赞', 'closeMenu'],
-    ['我的收藏', 'openProfile', CollectPage],
+    ['我的收藏', 'openProfile', 'CollectPage'],
     ['我的评论', 'closeMenu'],
     ...['个人信息', '我的订单', '优惠券', '管理地址', '关于我们', '客服中心', '系统设置'].map(
       (label) => [label, 'onEntry', entry(label)] as const,

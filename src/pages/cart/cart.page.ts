@@ -23,7 +23,6 @@ import { BookingList, CartTheme, element, staffLabel, tomorrow } from '../../ser
 import { isOk, isTrue, alertInfo } from '../../services/truth';
 import { openOn } from '../../app/navigation';
 import { SETTINGS } from '../../app/settings';
-import { ConfirmPage } from './confirm/confirm.page';
 import { DatetimeChineseArrows } from '../shared/datetime-labels';
 
 /** The hotline as three, three and four digits joined by "-". */
@@ -195,7 +194,7 @@ export class CartPage {
     })) as ApiReply | undefined;
     if (reply === undefined) return;
     if (isOk(reply)) {
-      await openOn(this.nav, ConfirmPage);
+      await openOn(this.nav, 'ConfirmPage');
     } else {
       this.global.alert(alertInfo(reply));
     }

@@ -16,6 +16,7 @@ import { POSITION_READER, Position } from '../../services/platform/position';
 import { ThemePage } from '../theme/theme.page';
 import { overlayFakes, OverlayLog, settle } from '../../testing/ionic-fakes';
 import { SETTINGS } from '../../app/settings';
+import { findPage } from '../../app/pages';
 
 const API = SETTINGS.hosturl + '/';
 const STORE_URL = API + 'Tool/getdefaultstore';
@@ -204,12 +205,19 @@ describe('HomePage', () => {
       expect(nav.push).not.toHaveBeenCalled();
     });
 
-    it('the list links push their page on the home stack; a page still to come does nothing', async () => {
+    it('the list links push their own page on the home stack', async () => {
       const page = create();
       page.openChannel(HOME_CHANNELS.ThemePage);
-      page.openChannel(undefined);
-      await settle();
-      expect(nav.push.mock.calls).toEqual([[ThemePage, null]]);
+      await vi.waitFor(() => expect(nav.push.mock.calls).toEqual([[ThemePage, null]]));
+      const lists = await Promise.all(['StorePage', 'GuestPage', 'ServicePage'].map((name) => findPage(name)?.load()));
+      page.openChannel(HOME_CHANNELS.StorePage);
+      await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(2));
+      page.openChannel(HOME_CHANNELS.GuestPage);
+      await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(3));
+      page.openChannel(HOME_CHANNELS.ServicePage);
+      await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(4));
+      expect(nav.push.mock.calls.slice(1).map(([pushed]) => pushed)).toEqual(lists);
+      expect(lists.every((found) => found !== undefined)).toBe(true);
     });
 
     it('the avatar opens the member menu and refreshes its header', () => {

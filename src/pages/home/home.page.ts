@@ -4,7 +4,6 @@ import {
   Component,
   ElementRef,
   OnDestroy,
-  Type,
   afterRenderEffect,
   computed,
   inject,
@@ -13,7 +12,7 @@ import {
   viewChildren,
 } from '@angular/core';
 import { IonButton, IonContent, IonHeader, IonNav, IonToolbar, MenuController } from '@ionic/angular';
-import { register as registerSwiper } from 'swiper/element/bundle';
+import { loadSwiper } from '../../services/swiper-elements';
 import { ActiveService } from '../../services/data/active.service';
 import { ServiceService } from '../../services/data/service.service';
 import { ThemeService } from '../../services/data/theme.service';
@@ -29,40 +28,23 @@ import { openOn } from '../../app/navigation';
 import { Retries } from '../../app/page-shown';
 import { asRecords, isRecord } from '../../services/shapes';
 import { SETTINGS } from '../../app/settings';
-import { ThemePage } from '../theme/theme.page';
-import { GuestPage } from '../guest/guest.page';
-import { ServicePage } from '../service/service.page';
-import { StorePage } from '../store/store.page';
 
 export const DEFAULT_AVATAR = 'assets/img/member/avatar.png';
 
 export type HomeChannel = 'StorePage' | 'ThemePage' | 'GuestPage' | 'ServicePage';
 
-/** List pages the home page opens on its own stack. */
-export const HOME_CHANNELS: Readonly<Record<HomeChannel, Type<unknown>>> = {
-  StorePage,
-  ThemePage,
-  GuestPage,
-  ServicePage,
+/** List pages the home page opens on its own stack, by their registered names. */
+export const HOME_CHANNELS: Readonly<Record<HomeChannel, string>> = {
+  StorePage: 'StorePage',
+  ThemePage: 'ThemePage',
+  GuestPage: 'GuestPage',
+  ServicePage: 'ServicePage',
 };
 
 /** The client-sample slides: always three, holding the elements 0–1, 2–3 and 4–5. */
 export function guestSlides(list: readonly GuestRecord[] | undefined): GuestRecord[][] {
   const all = list ?? [];
   return [0, 2, 4].map((start) => all.slice(start, start + 2));
-}
-
-let swiperReady = false;
-function ensureSwiper(): void {
-  if (swiperReady) return;
-  swiperReady = true;
-  // jsdom has no layout engine for the slides; unit tests run without the elements.
-  if (typeof navigator === 'undefined' || /jsdom/i.test(navigator.userAgent)) return;
-  try {
-    registerSwiper();
-  } catch (err) {
-    console.debug('slides not registered', err);
-  }
 }
 
 interface SwiperHost extends HTMLElement {
@@ -115,9 +97,11 @@ export class HomePage implements OnDestroy {
   private shownBefore = false;
   /** Settles when the default-store sequence has ended. */
   readonly defaultStore: Promise<void>;
+  /** Whether the slide elements are defined: the page draws without them, the slides start once they are. */
+  private readonly swiperReady = signal(false);
 
   constructor() {
-    ensureSwiper();
+    void loadSwiper().then((ready) => this.swiperReady.set(ready));
     this.load('activelist', this.activelist, () => this.activeService.getActiveList());
     this.load('servicelist', this.servicelist, () => this.serviceService.getServiceIndexList());
     this.load('themelist', this.themelist, () => this.themeService.getThemeIndexList());
@@ -126,6 +110,7 @@ export class HomePage implements OnDestroy {
 
     // Slides start once their slides are in the page, or looping has nothing to loop over.
     afterRenderEffect(() => {
+      if (!this.swiperReady()) return;
       for (const { nativeElement: host } of this.allSlides()) {
         if (!host.swiper?.initialized) host.initialize?.();
       }
@@ -175,8 +160,8 @@ export class HomePage implements OnDestroy {
     this.events.publish('changemembermenu', 'membermenu');
   }
 
-  openChannel(page: Type<unknown> | undefined): void {
-    if (page) void openOn(this.nav, page);
+  openChannel(page: string): void {
+    void openOn(this.nav, page);
   }
 
   openPage(name: string, id: unknown): void {

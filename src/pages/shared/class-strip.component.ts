@@ -5,22 +5,9 @@ import {
   input,
   output,
 } from '@angular/core';
-import { register } from 'swiper/element/bundle';
+import { loadSwiper } from '../../services/swiper-elements';
 import { Id } from '../../services/data/records';
 import { ClassChip, chipMarked } from './catalogue-list';
-
-let registered = false;
-
-/** Defines swiper's custom elements once, and only where a browser can host them. */
-function registerSwiper(): void {
-  if (registered || typeof customElements === 'undefined') return;
-  registered = true;
-  try {
-    register();
-  } catch (err) {
-    console.debug('slides not available', err);
-  }
-}
 
 /** The class chips of a catalogue list, on slides moved only by swiping. */
 @Component({
@@ -65,6 +52,10 @@ function registerSwiper(): void {
     .chips {
       display: flex;
     }
+    /* Until the slide code has come, the strip shows its first slide only. */
+    swiper-container:not(:defined) swiper-slide:not(:first-child) {
+      display: none;
+    }
     .chip {
       flex: 0 0 33.333%;
       min-width: 0;
@@ -100,7 +91,7 @@ export class ClassStripComponent {
   readonly choose = output<Id>();
 
   constructor() {
-    registerSwiper();
+    void loadSwiper();
   }
 
   marked(chip: ClassChip): boolean {

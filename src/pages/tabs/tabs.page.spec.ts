@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TABS, TabsPage } from './tabs.page';
+import { HomePage } from '../home/home.page';
+import { findPage } from '../../app/pages';
 
 /** A tab's stack as the tab bar sees it: its page on top and its length. */
 function fakeNav(length: number): { nav: HTMLElement; top: HTMLElement } {
@@ -69,6 +71,21 @@ describe('TabsPage', () => {
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(seen).toEqual([]);
     expect([...page.opened()].sort()).toEqual(['home', 'theme']);
+  });
+
+  it('has the home page at start, and each other root once its tab is first selected', async () => {
+    expect(page.roots()).toEqual([HomePage, undefined, undefined, undefined]);
+    page.onTabChange('home');
+    page.onTabChange('guest');
+    const guest = await findPage('GuestPage')?.load();
+    expect(guest).toBeDefined();
+    await vi.waitFor(() => expect(page.roots()).toEqual([HomePage, undefined, guest, undefined]));
+    page.onTabChange('theme');
+    page.onTabChange('order');
+    const [theme, cart] = await Promise.all(['ThemePage', 'CartPage'].map((name) => findPage(name)?.load()));
+    expect(theme).toBeDefined();
+    expect(cart).toBeDefined();
+    await vi.waitFor(() => expect(page.roots()).toEqual([HomePage, theme, guest, cart]));
   });
 
   it('shows the page on top of the selected tab again when a page over the whole bar is popped', async () => {

@@ -10,9 +10,7 @@ import {
 } from '@angular/core';
 import { IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
 import { HomePage } from '../home/home.page';
-import { ThemePage } from '../theme/theme.page';
-import { GuestPage } from '../guest/guest.page';
-import { CartPage } from '../cart/cart.page';
+import { findPage } from '../../app/pages';
 import { announceShown } from '../../app/page-shown';
 
 export interface TabDef {
@@ -36,10 +34,10 @@ export const TABS: readonly TabDef[] = [
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabsPage {
-  readonly tab1Root: Type<unknown> = HomePage;
-  readonly tab2Root: Type<unknown> = ThemePage;
-  readonly tab3Root: Type<unknown> = GuestPage;
-  readonly tab4Root: Type<unknown> = CartPage;
+  /** The first tab's root draws the first screen; the others load when their tab is first selected. */
+  static readonly LATER_ROOTS: Readonly<Record<string, string>> = { theme: 'ThemePage', guest: 'GuestPage', order: 'CartPage' };
+  /** Root pages at hand, by tab. */
+  private readonly loadedRoots = signal<Readonly<Record<string, Type<unknown>>>>({ [TABS[0].tab]: HomePage });
   readonly tabs = TABS;
   /** Selected index, as a text. */
   readonly selectedIndex = signal('0');
@@ -72,8 +70,9 @@ export class TabsPage {
     inject(DestroyRef).onDestroy(() => host.removeEventListener('ionViewWillEnter', entering, true));
   }
 
-  roots(): Type<unknown>[] {
-    return [this.tab1Root, this.tab2Root, this.tab3Root, this.tab4Root];
+  roots(): (Type<unknown> | undefined)[] {
+    const loaded = this.loadedRoots();
+    return TABS.map((t) => loaded[t.tab]);
   }
 
   selected(tab: string): boolean {
@@ -93,12 +92,26 @@ export class TabsPage {
     if (!this.opened().has(tab)) {
       // First selection: the root page is created now and gets its own enter hooks.
       this.opened.update((set) => new Set([...set, tab]));
+      void this.loadRoot(tab);
       return;
     }
     // The first tab at start is shown by its stack; a tap on the tab in view shows nothing new.
     if (previous === undefined || previous === tab) return;
     // A tab switch fires no view hooks of its own: tell the page on top that it is shown.
     void this.announceTab(tab);
+  }
+
+  private async loadRoot(tab: string): Promise<void> {
+    const entry = findPage(TabsPage.LATER_ROOTS[tab] ?? '');
+    if (!entry || this.loadedRoots()[tab]) return;
+    try {
+      const page = await entry.load();
+      this.loadedRoots.update((all) => ({ ...all, [tab]: page }));
+    } catch (err) {
+      // Not loaded (no network): the next selection of the tab tries again.
+      console.debug('tab root not loaded', err);
+      this.opened.update((set) => new Set([...set].filter((t) => t !== tab)));
+    }
   }
 
   /** Shown again after a page pushed over the whole tab bar was popped. */
