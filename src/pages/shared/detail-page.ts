@@ -1,8 +1,6 @@
 import { DestroyRef, Directive, OnInit, inject, input, signal } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { IonNav, PopoverController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { ellipsisHorizontal } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 import { SETTINGS } from '../../app/settings';
 import { call as callHotline } from '../../services/call';
@@ -38,10 +36,6 @@ export function favouriteYes(reply: unknown): boolean {
 export abstract class DetailChrome {
   readonly hotline = SETTINGS.hotline;
   private readonly popoverCtrl = inject(PopoverController);
-
-  constructor() {
-    addIcons({ ellipsisHorizontal });
-  }
 
   call(number: string): void {
     void callHotline(number);
