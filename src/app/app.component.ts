@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, Type, ViewChild, WritableSignal, computed, inject, signal } from '@angular/core';
 import {
   IonApp,
-  IonBadge,
   IonCard,
   IonCardContent,
   IonCardHeader,
@@ -21,7 +20,7 @@ import { GlobalService, isDamagedPair } from '../services/global.service';
 import { StorageService } from '../services/storage.service';
 import { EventsService } from '../services/events.service';
 import { isTrue, sameId } from '../services/truth';
-import { ClassRecord, Id, MemberRecord, ThemeAttrRecord } from '../services/data/records';
+import { ClassRecord, DEFAULT_AVATAR, Id, MemberRecord, ThemeAttrRecord } from '../services/data/records';
 import { TabsPage } from '../pages/tabs/tabs.page';
 import { LoginPage } from '../pages/member/login/login.page';
 import { LocationPage } from '../pages/member/location/location.page';
@@ -35,8 +34,7 @@ import { CodePage } from '../pages/member/code/code.page';
 import { SETTINGS } from './settings';
 import { openOn } from './navigation';
 import { shell } from '../services/platform/shell';
-
-export const DEFAULT_AVATAR = 'assets/img/member/avatar.png';
+import { MemberHead } from '../pages/shared/member-head.component';
 
 export type MemberMenuPage =
   | 'CollectPage'
@@ -124,7 +122,7 @@ function records<T>(value: unknown): T[] {
     IonItem,
     IonLabel,
     IonNote,
-    IonBadge,
+    MemberHead,
     IonCard,
     IonCardHeader,
     IonCardTitle,
