@@ -34,7 +34,8 @@ import { CodePage } from '../pages/member/code/code.page';
 import { SETTINGS } from './settings';
 import { openOn } from './navigation';
 import { shell } from '../services/platform/shell';
-import { MemberHead } from '../pages/shared/member-head.component';
+import { asRecords } from '../services/shapes';
+import { MemberHeadComponent } from '../pages/shared/member-head.component';
 
 export type MemberMenuPage =
   | 'CollectPage'
@@ -105,10 +106,6 @@ export interface FilterCard {
   readonly child: readonly { id: Id; name?: unknown }[];
 }
 
-function records<T>(value: unknown): T[] {
-  return Array.isArray(value) ? value.filter((e): e is T => e !== null && typeof e === 'object') : [];
-}
-
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',
@@ -122,7 +119,7 @@ function records<T>(value: unknown): T[] {
     IonItem,
     IonLabel,
     IonNote,
-    MemberHead,
+    MemberHeadComponent,
     IonCard,
     IonCardHeader,
     IonCardTitle,
@@ -151,10 +148,10 @@ export class AppRoot implements OnDestroy {
   readonly themeclass = signal<unknown>(undefined);
   readonly themeattr = signal<unknown>(undefined);
   /** The class buttons of the card "分区". */
-  readonly classButtons = computed(() => records<ClassRecord>(this.themeclass()));
+  readonly classButtons = computed(() => asRecords<ClassRecord>(this.themeclass()));
   /** Cards for attributes 1, 5, 8 and 13 only, in that order. */
   readonly attrCards = computed<FilterCard[]>(() => {
-    const attrs = records<ThemeAttrRecord>(this.themeattr());
+    const attrs = asRecords<ThemeAttrRecord>(this.themeattr());
     return FILTER_ATTRS.flatMap((attr) =>
       attrs
         .filter((a) => sameId(a.id, attr.id))
@@ -163,7 +160,7 @@ export class AppRoot implements OnDestroy {
           id: a.id,
           name: a.name,
           hasChild: isTrue(a.child),
-          child: records<{ id: Id; name?: unknown }>(a.child),
+          child: asRecords<{ id: Id; name?: unknown }>(a.child),
         })),
     );
   });

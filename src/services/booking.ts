@@ -82,8 +82,6 @@ export function cartCode(record: { id?: unknown; name?: unknown; amount?: unknow
   return { id: record.id as Id, name: record.name, amount: record.amount };
 }
 
-export { isRecord } from './shapes';
-
 /** An id as the server sends it: a number or a non-empty text. */
 export function isId(value: unknown): value is Id {
   return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');

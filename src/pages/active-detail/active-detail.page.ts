@@ -6,7 +6,7 @@ import {
   IonCardTitle,
   IonContent,
 } from '@ionic/angular';
-import { DetailBar, DetailHeader } from '../shared/detail-chrome.component';
+import { DetailBarComponent, DetailHeaderComponent } from '../shared/detail-chrome.component';
 import { Observable } from 'rxjs';
 import { ActiveService } from '../../services/data/active.service';
 import { ActiveRecord, Id } from '../../services/data/records';
@@ -23,8 +23,8 @@ import { RecordDetailPage } from '../shared/detail-page';
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
-    DetailHeader,
-    DetailBar,
+    DetailHeaderComponent,
+    DetailBarComponent,
   ],
   providers: [ActiveService],
   // Server markup carries no scoping attributes: the page's styles must reach it.

@@ -15,7 +15,7 @@ import {
   IonGrid,
   IonRow,
 } from '@ionic/angular';
-import { DetailBar, DetailHeader } from '../shared/detail-chrome.component';
+import { DetailBarComponent, DetailHeaderComponent } from '../shared/detail-chrome.component';
 import { Observable } from 'rxjs';
 import { openOn } from '../../app/navigation';
 import { GuestService } from '../../services/data/guest.service';
@@ -39,8 +39,8 @@ import { asRecords } from '../../services/shapes';
     IonGrid,
     IonRow,
     IonCol,
-    DetailHeader,
-    DetailBar,
+    DetailHeaderComponent,
+    DetailBarComponent,
   ],
   providers: [GlobalService, StorageService, MemberService, GuestService],
   // Server markup carries no scoping attributes: the page's styles must reach it.

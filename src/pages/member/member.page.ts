@@ -15,6 +15,8 @@ import {
 import { openOn } from '../../app/navigation';
 import { DEFAULT_AVATAR, MemberRecord } from '../../services/data/records';
 import { StorageService } from '../../services/storage.service';
+import { isRecord } from '../../services/shapes';
+import { plainText } from '../../services/truth';
 import { CollectPage } from './collect/collect.page';
 import { LikePage } from './like/like.page';
 import { LocationPage } from './location/location.page';
@@ -25,7 +27,7 @@ import { OrderPage } from './order/order.page';
 import { CodePage } from './code/code.page';
 import { ContactPage } from '../contact/contact.page';
 import { SystemPage } from '../system/system.page';
-import { MEMBER_COUNTS, MemberCountField, MemberHead } from '../shared/member-head.component';
+import { MEMBER_COUNTS, MemberCountField, MemberHeadComponent } from '../shared/member-head.component';
 
 export interface MemberCentreEntry {
   readonly label: string;
@@ -60,10 +62,6 @@ export const MEMBER_CENTRE_LISTS: readonly (readonly MemberCentreEntry[])[] = [
   ],
 ];
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 /** The member centre: a page of its own that opens every entry without a member check. */
 @Component({
   selector: 'page-member',
@@ -80,7 +78,7 @@ function text(value: unknown): string {
     IonItem,
     IonLabel,
     IonNote,
-    MemberHead,
+    MemberHeadComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -96,11 +94,11 @@ export class MemberPage {
 
   constructor() {
     const stored = inject(StorageService).read<unknown>('Member');
-    this.member = stored !== null && typeof stored === 'object' ? (stored as MemberRecord) : undefined;
+    this.member = isRecord(stored) ? (stored as MemberRecord) : undefined;
   }
 
   show(field: 'message' | 'phone' | 'like' | 'collect' | 'comment'): string {
-    return text(this.member?.[field]);
+    return plainText(this.member?.[field]);
   }
 
   openCounter(field: MemberCountField): void {

@@ -14,7 +14,7 @@ import {
   IonGrid,
   IonRow,
 } from '@ionic/angular';
-import { DetailBar, DetailHeader } from '../shared/detail-chrome.component';
+import { DetailBarComponent, DetailHeaderComponent } from '../shared/detail-chrome.component';
 import { Observable } from 'rxjs';
 import { BookingList, CartService } from '../../services/booking';
 import { MemberService } from '../../services/data/member.service';
@@ -36,8 +36,8 @@ import { CatalogueDetailPage, FavouriteType, hasId } from '../shared/detail-page
     IonGrid,
     IonRow,
     IonCol,
-    DetailHeader,
-    DetailBar,
+    DetailHeaderComponent,
+    DetailBarComponent,
   ],
   providers: [GlobalService, StorageService, MemberService, ServiceService],
   // Server markup carries no scoping attributes: the page's styles (ico_service…) must reach it.

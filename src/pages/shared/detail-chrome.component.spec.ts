@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { DetailBar, DetailHeader } from './detail-chrome.component';
+import { DetailBarComponent, DetailHeaderComponent } from './detail-chrome.component';
 import { FavouriteLook } from './detail-page';
 
 @Component({
@@ -13,17 +13,17 @@ import { FavouriteLook } from './detail-page';
       (consult)="taps.push('consult')"
       (book)="taps.push('book')"
     ></ion-footer>`,
-  imports: [DetailHeader, DetailBar],
+  imports: [DetailHeaderComponent, DetailBarComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-class Host {
+class HostComponent {
   readonly look = signal<FavouriteLook | undefined>(undefined);
   readonly booked = signal<boolean | undefined>(undefined);
   readonly taps: string[] = [];
 }
 
 function render(look: FavouriteLook | undefined, booked: boolean | undefined) {
-  const fixture = TestBed.createComponent(Host);
+  const fixture = TestBed.createComponent(HostComponent);
   fixture.componentInstance.look.set(look);
   fixture.componentInstance.booked.set(booked);
   fixture.detectChanges();

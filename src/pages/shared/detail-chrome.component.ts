@@ -29,6 +29,7 @@ import { FavouriteLook } from './detail-page';
 
 /** A detail page's header: back, the page's title (given as content) and the more menu. */
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- on the page's own header element
   selector: 'ion-header[detailHeader]',
   template: `<ion-toolbar>
     <ion-buttons slot="start">
@@ -45,7 +46,7 @@ import { FavouriteLook } from './detail-page';
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DetailHeader {
+export class DetailHeaderComponent {
   readonly more = output<Event>();
 
   constructor() {
@@ -58,6 +59,7 @@ export class DetailHeader {
  * hotline, and the book button when the page tells whether its record is booked.
  */
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- on the page's own footer element
   selector: 'ion-footer[detailBar]',
   template: `<ion-grid>
     <ion-row>
@@ -85,7 +87,7 @@ export class DetailHeader {
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DetailBar {
+export class DetailBarComponent {
   /** The favourite button's look; none, no favourite button. */
   readonly look = input<FavouriteLook>();
   /** Whether the shown record is booked; none, no book button. */

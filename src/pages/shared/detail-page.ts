@@ -24,11 +24,7 @@ export function hasId(id: unknown): id is Id {
 
 /** The favourite replies count their status as yes unless it is missing, null, false, 0 or empty. */
 export function favouriteYes(reply: unknown): boolean {
-  const status =
-    reply !== null && typeof reply === 'object'
-      ? (reply as { status?: unknown }).status
-      : undefined;
-  return isTrue(status);
+  return isRecord(reply) && isTrue(reply['status']);
 }
 
 /** The more menu and the hotline button, which every detail page has. */

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MemberHead } from './member-head.component';
+import { MemberHeadComponent } from './member-head.component';
 
 @Component({
   template: `<div
@@ -12,16 +12,16 @@ import { MemberHead } from './member-head.component';
     (member)="taps.push('member')"
     (count)="taps.push($event)"
   ></div>`,
-  imports: [MemberHead],
+  imports: [MemberHeadComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-class Host {
+class HostComponent {
   readonly taps: string[] = [];
 }
 
 describe('member head', () => {
   function render() {
-    const fixture = TestBed.createComponent(Host);
+    const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
     const head: HTMLElement = fixture.nativeElement.querySelector('.member-head');
     return { head, taps: fixture.componentInstance.taps };

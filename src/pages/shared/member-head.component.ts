@@ -21,6 +21,7 @@ export const MEMBER_COUNTS: readonly {
  * avatar and name (both one tap), and the counters. What a tap does is each screen's own.
  */
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- a plain block, so both screens keep their markup
   selector: 'div[memberHead]',
   template: `<div class="member-message" aria-label="消息">
       <img src="assets/img/member/tips.png" alt="" />
@@ -44,7 +45,7 @@ export const MEMBER_COUNTS: readonly {
   host: { class: 'member-head' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MemberHead {
+export class MemberHeadComponent {
   readonly message = input<unknown>();
   readonly avatar = input.required<string>();
   readonly name = input<unknown>();

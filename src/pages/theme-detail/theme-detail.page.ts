@@ -16,7 +16,7 @@ import {
   IonGrid,
   IonRow,
 } from '@ionic/angular';
-import { DetailBar, DetailHeader } from '../shared/detail-chrome.component';
+import { DetailBarComponent, DetailHeaderComponent } from '../shared/detail-chrome.component';
 import { Observable } from 'rxjs';
 import { BookingList, CartTheme, cartTheme } from '../../services/booking';
 import { MemberService } from '../../services/data/member.service';
@@ -41,8 +41,8 @@ import { asRecords } from '../../services/shapes';
     IonGrid,
     IonRow,
     IonCol,
-    DetailHeader,
-    DetailBar,
+    DetailHeaderComponent,
+    DetailBarComponent,
   ],
   providers: [GlobalService, StorageService, MemberService, ThemeService],
   // Server markup carries no scoping attributes: the page's styles must reach it.

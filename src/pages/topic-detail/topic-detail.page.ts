@@ -18,7 +18,7 @@ import {
   IonSegment,
   IonSegmentButton,
 } from '@ionic/angular';
-import { DetailHeader } from '../shared/detail-chrome.component';
+import { DetailHeaderComponent } from '../shared/detail-chrome.component';
 import { addIcons } from 'ionicons';
 import { chatbubbleOutline, heartOutline } from 'ionicons/icons';
 import { DetailChrome } from '../shared/detail-page';
@@ -56,7 +56,7 @@ export const TOPIC_RELATED = [
     IonLabel,
     IonNote,
     IonFooter,
-    DetailHeader,
+    DetailHeaderComponent,
   ],
   // The shared detail look is written under the page's own selector.
   encapsulation: ViewEncapsulation.None,

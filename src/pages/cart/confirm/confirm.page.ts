@@ -26,9 +26,9 @@ import {
   CartTheme,
   cartAddress,
   bookingSummary,
-  isRecord,
 } from '../../../services/booking';
 import { isOk, textOf, alertInfo, NO_REPLY_TEXT } from '../../../services/truth';
+import { isApiReply, isRecord } from '../../../services/shapes';
 import { LatestOnly, pageAlive } from '../../../app/page-life';
 import { openOn } from '../../../app/navigation';
 
@@ -67,11 +67,6 @@ export function isZeroDiscount(code: unknown): boolean {
   if (typeof code === 'number') return code === 0;
   if (typeof code === 'string') return Number(code) === 0;
   return false;
-}
-
-/** A reply of the API's shape: a record with a status. */
-export function isApiReply(reply: unknown): reply is ApiReply {
-  return isRecord(reply) && reply['status'] !== undefined && reply['status'] !== null;
 }
 
 /** Whether a price row between the total and the amount to pay shows its figure. */
