@@ -6,23 +6,16 @@ import {
   inject,
 } from '@angular/core';
 import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
   IonCard,
   IonCardContent,
   IonCardHeader,
   IonCardTitle,
   IonCol,
   IonContent,
-  IonFooter,
   IonGrid,
-  IonHeader,
-  IonIcon,
   IonRow,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/angular';
+import { DetailBarComponent, DetailHeaderComponent } from '../shared/detail-chrome.component';
 import { Observable } from 'rxjs';
 import { openOn } from '../../app/navigation';
 import { GuestService } from '../../services/data/guest.service';
@@ -38,13 +31,6 @@ import { asRecords } from '../../services/shapes';
   templateUrl: 'guest-detail.page.html',
   styleUrl: 'guest-detail.page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonCard,
     IonCardHeader,
@@ -53,7 +39,8 @@ import { asRecords } from '../../services/shapes';
     IonGrid,
     IonRow,
     IonCol,
-    IonFooter,
+    DetailHeaderComponent,
+    DetailBarComponent,
   ],
   providers: [GlobalService, StorageService, MemberService, GuestService],
   // Server markup carries no scoping attributes: the page's styles must reach it.

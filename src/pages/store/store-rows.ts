@@ -25,7 +25,7 @@ import { StorageService } from '../../services/storage.service';
 import { isChosenId } from '../../services/truth';
 import { asRecords } from '../../services/shapes';
 
-/** What the store row pages' templates use. */
+/** What the shared store rows template (store-rows.html) uses. */
 export const STORE_ROW_IMPORTS = [
   IonHeader,
   IonToolbar,
@@ -49,6 +49,8 @@ export const STORE_ROW_IMPORTS = [
  */
 @Directive()
 export abstract class StoreRows {
+  /** The one word in which the two screens differ. */
+  abstract readonly title: string;
   readonly storelist = signal<StoreRecord[] | undefined>(undefined);
   readonly selectedIndex = signal<unknown>(undefined);
   readonly store = signal<unknown>(undefined);

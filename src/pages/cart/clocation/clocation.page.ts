@@ -20,11 +20,11 @@ import { GlobalService } from '../../../services/global.service';
 import { StorageService } from '../../../services/storage.service';
 import { MemberService } from '../../../services/data/member.service';
 import { Id } from '../../../services/data/records';
-import { BookingList, CartAddress, isRecord } from '../../../services/booking';
+import { BookingList, CartAddress } from '../../../services/booking';
 import { isOk, isChosenId, alertInfo } from '../../../services/truth';
 import { openOn } from '../../../app/navigation';
 import { pageAlive } from '../../../app/page-life';
-import { asRecords } from '../../../services/shapes';
+import { asRecords, isRecord } from '../../../services/shapes';
 import { hasId } from '../../shared/detail-page';
 import {
   AddressRecord,

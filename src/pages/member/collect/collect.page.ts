@@ -19,8 +19,8 @@ import { openOn } from '../../../app/navigation';
 import { MemberService } from '../../../services/data/member.service';
 import { CollectRecord, Id } from '../../../services/data/records';
 import { GlobalService, segment } from '../../../services/global.service';
-import { isTrue, sameId } from '../../../services/truth';
-import { asRecords } from '../../../services/shapes';
+import { isTrue, plainText, sameId } from '../../../services/truth';
+import { asRecords, isRecord } from '../../../services/shapes';
 
 /** The detail page of each favourite type. */
 export const COLLECT_PAGES: readonly (readonly [type: number, page: string])[] = [
@@ -35,11 +35,7 @@ export function collectPage(type: unknown): string | undefined {
 }
 
 function status(reply: unknown): unknown {
-  return reply !== null && typeof reply === 'object' ? (reply as { status?: unknown }).status : undefined;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  return isRecord(reply) ? reply['status'] : undefined;
 }
 
 @Component({
@@ -85,8 +81,8 @@ export class CollectPage implements OnInit {
       this.list.set(asRecords<CollectRecord>(reply.data));
       this.empty.set('');
     } else {
-      this.global.alert(text(reply?.info));
-      this.empty.set(text(reply?.data));
+      this.global.alert(plainText(reply?.info));
+      this.empty.set(plainText(reply?.data));
     }
   }
 
@@ -103,7 +99,7 @@ export class CollectPage implements OnInit {
     const reply = await this.member.getData('collectdelete/id/' + segment(id));
     if (reply === undefined) return;
     if (!isTrue(status(reply))) {
-      this.global.alert(text(reply?.info));
+      this.global.alert(plainText(reply?.info));
       return;
     }
     this.list.update((list) => {

@@ -14,6 +14,7 @@ import {
 import { MemberService } from '../../../services/data/member.service';
 import { Id } from '../../../services/data/records';
 import { isOk, textOf } from '../../../services/truth';
+import { isRecord } from '../../../services/shapes';
 import { openOn } from '../../../app/navigation';
 import { OrderRecord, rowsOf } from '../order/order-record';
 
@@ -95,8 +96,7 @@ export class OrderdetailPage {
     const reply = await this.member.postData<OrderRecord>('orderdetail', { id: this.orderid() });
     if (!isOk(reply)) return;
     const data = reply?.data;
-    const record: OrderRecord =
-      data !== null && typeof data === 'object' && !Array.isArray(data) ? data : {};
+    const record: OrderRecord = isRecord(data) ? data : {};
     this.order.set(record);
     this.orderstatus.set(record.orderstatus);
     this.ordernumber.set(record.ordernumber);
