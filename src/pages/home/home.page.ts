@@ -19,7 +19,7 @@ import { ServiceService } from '../../services/data/service.service';
 import { ThemeService } from '../../services/data/theme.service';
 import { GuestService } from '../../services/data/guest.service';
 import { ToolService } from '../../services/data/tool.service';
-import { ActiveRecord, GuestRecord, MemberRecord, ServiceRecord, ThemeRecord } from '../../services/data/records';
+import { ActiveRecord, DEFAULT_AVATAR, GuestRecord, MemberRecord, ServiceRecord, ThemeRecord } from '../../services/data/records';
 import { StorageService } from '../../services/storage.service';
 import { EventsService } from '../../services/events.service';
 import { POSITION_READER } from '../../services/platform/position';
@@ -34,7 +34,7 @@ import { GuestPage } from '../guest/guest.page';
 import { ServicePage } from '../service/service.page';
 import { StorePage } from '../store/store.page';
 
-export const DEFAULT_AVATAR = 'assets/img/member/avatar.png';
+export { DEFAULT_AVATAR };
 
 export type HomeChannel = 'StorePage' | 'ThemePage' | 'GuestPage' | 'ServicePage';
 
@@ -70,6 +70,7 @@ interface SwiperHost extends HTMLElement {
   swiper?: { initialized?: boolean; autoplay?: { start(): boolean } };
 }
 
+/** A stored name as shown, or nothing when none is stored (the label then keeps its filler). */
 function text(value: unknown): string | undefined {
   return value === undefined || value === null ? undefined : String(value);
 }
@@ -219,7 +220,7 @@ export class HomePage implements OnDestroy {
 
   updateavatar(): void {
     const member = this.storage.read<MemberRecord>('Member');
-    const avatar = member !== null && typeof member === 'object' ? member.avatar : undefined;
+    const avatar = isRecord(member) ? member.avatar : undefined;
     this.avatar.set(isTrue(avatar) ? String(avatar) : DEFAULT_AVATAR);
   }
 
