@@ -13,6 +13,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { openOn } from '../../app/navigation';
+import { PageName } from '../../app/pages';
 import { ActiveService } from '../../services/data/active.service';
 import { ActiveRecord } from '../../services/data/records';
 import { asRecords } from '../../services/shapes';
@@ -48,7 +49,7 @@ export class ActivePage implements OnInit {
     });
   }
 
-  openPage(name: string, id: unknown): void {
+  openPage(name: PageName, id: unknown): void {
     void openOn(this.nav, name, { id });
   }
 }

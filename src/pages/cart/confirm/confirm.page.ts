@@ -32,6 +32,7 @@ import {
 import { isOk, textOf, alertInfo, NO_REPLY_TEXT } from '../../../services/truth';
 import { LatestOnly, pageAlive } from '../../../app/page-life';
 import { openOn } from '../../../app/navigation';
+import { PageName } from '../../../app/pages';
 
 /** The record sent as `data` of the order creation, members in wire order. */
 export interface OrderBody {
@@ -296,7 +297,7 @@ export class ConfirmPage {
     }
   }
 
-  openPage(page: string): void {
+  openPage(page: PageName): void {
     void openOn(this.nav, page);
   }
 

@@ -14,6 +14,7 @@ import {
 import { MemberService } from '../../../services/data/member.service';
 import { isOk, sameId } from '../../../services/truth';
 import { openOn } from '../../../app/navigation';
+import { PageName, isPageName } from '../../../app/pages';
 import { OrderRecord, rowsOf } from './order-record';
 
 @Component({
@@ -41,8 +42,9 @@ export class OrderPage {
     if (isOk(reply)) this.orderlist.set(reply?.data);
   }
 
-  openPage(page: string, id: unknown): void {
-    void openOn(this.nav, page, { id });
+  /** The rate control names a page that is not registered, so it opens nothing. */
+  openPage(page: PageName | 'OrderrankPage', id: unknown): void {
+    if (isPageName(page)) void openOn(this.nav, page, { id });
   }
 
   /** Rating has no page yet: its control stays hidden. */
