@@ -12,7 +12,6 @@ import { GlobalService, segment } from '../../services/global.service';
 import { sanitizeHtml } from '../../services/sanitize';
 import { StorageService } from '../../services/storage.service';
 import { isTrue, alertInfo } from '../../services/truth';
-import { isRecord } from '../../services/shapes';
 import { PopoverPage } from '../popover/popover.page';
 
 /** Favourite types: 1 theme, 2 client sample set, 3 service package. */
@@ -88,7 +87,7 @@ export abstract class RecordDetailPage<R extends { content?: unknown }>
     // Not cancelled when the page goes: the reply still closes the overlay, and is then dropped.
     this.loadDetail(id).subscribe({
       next: (reply) => {
-        if (this.ended || !isRecord(reply)) return;
+        if (this.ended) return;
         this.record.set(reply);
         if (this.shown) this.makeContent();
       },
