@@ -26,8 +26,8 @@ import { OrderRecord, rowsOf } from './order-record';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OrderPage {
-  readonly orderlist = signal<unknown>(undefined);
-  readonly cards = computed(() => rowsOf<OrderRecord>(this.orderlist()));
+  readonly orderlist = signal<OrderRecord[] | undefined>(undefined);
+  readonly cards = computed(() => this.orderlist() ?? []);
 
   private readonly member = inject(MemberService);
   private readonly nav = inject(IonNav);
@@ -37,9 +37,9 @@ export class OrderPage {
   }
 
   async load(): Promise<void> {
-    const reply = await this.member.getData<OrderRecord[]>('orderlist');
+    const reply = await this.member.getData('orderlist');
     // A refusal or a failure leaves the cards of the last load.
-    if (isOk(reply)) this.orderlist.set(reply?.data);
+    if (isOk(reply)) this.orderlist.set(rowsOf<OrderRecord>(reply?.data));
   }
 
   /** The rate control names a page that is not registered, so it opens nothing. */
