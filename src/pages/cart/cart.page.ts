@@ -22,6 +22,7 @@ import { StorageService } from '../../services/storage.service';
 import { BookingList, CartTheme, bookingSummary, tomorrow } from '../../services/booking';
 import { isOk, isTrue, alertInfo } from '../../services/truth';
 import { openOn } from '../../app/navigation';
+import { PageName } from '../../app/pages';
 import { SETTINGS } from '../../app/settings';
 import { ConfirmPage } from './confirm/confirm.page';
 import { DatetimeChineseArrows } from '../shared/datetime-labels';
@@ -115,7 +116,7 @@ export class CartPage {
     void openOn(this.nav, 'ShopPage');
   }
 
-  openPage(page: string, storeid: unknown): void {
+  openPage(page: PageName, storeid: unknown): void {
     if (isTrue(storeid)) {
       void openOn(this.nav, page, { storeid });
     } else {

@@ -18,6 +18,7 @@ import {
 import { DetailBarComponent, DetailHeaderComponent } from '../shared/detail-chrome.component';
 import { Observable } from 'rxjs';
 import { openOn } from '../../app/navigation';
+import { PageName } from '../../app/pages';
 import { GuestService } from '../../services/data/guest.service';
 import { MemberService } from '../../services/data/member.service';
 import { GuestRecord, Id } from '../../services/data/records';
@@ -64,7 +65,7 @@ export class GuestDetailPage extends CatalogueDetailPage<GuestRecord> {
     return this.guestService.getGuestDetail(id);
   }
 
-  openTheme(name: string, id: Id): void {
+  openTheme(name: PageName, id: Id): void {
     void openOn(this.nav, name, { id });
   }
 }

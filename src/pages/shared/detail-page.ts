@@ -78,7 +78,7 @@ export abstract class RecordDetailPage<R extends { content?: unknown }>
     // Not cancelled when the page goes: the reply still closes the overlay, and is then dropped.
     this.loadDetail(id).subscribe({
       next: (reply) => {
-        if (this.ended || !isRecord(reply)) return;
+        if (this.ended) return;
         this.record.set(reply);
         if (this.shown) this.makeContent();
       },

@@ -27,7 +27,6 @@ import { Id, StoreRecord } from '../../services/data/records';
 import { StoreService } from '../../services/data/store.service';
 import { MAP_FACTORY, MAP_READY_EVENT, PageMap, parseLocation, showMapNotice } from '../../services/platform/map';
 import { sanitizeHtml } from '../../services/sanitize';
-import { isRecord } from '../../services/shapes';
 import { hasId } from '../shared/detail-page';
 
 /** Shown in the map element for a store without a usable position. */
@@ -79,7 +78,7 @@ export class StoreDetailPage implements OnInit {
     if (!hasId(id)) return;
     this.storeService.getStoreDetail(id).subscribe({
       next: (reply) => {
-        if (this.ended || !isRecord(reply)) return;
+        if (this.ended) return;
         this.storedetail.set(reply);
         if (this.shown) this.present();
       },

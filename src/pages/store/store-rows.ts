@@ -18,6 +18,7 @@ import {
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { openOn } from '../../app/navigation';
+import { PageName } from '../../app/pages';
 import { BookingList, element } from '../../services/booking';
 import { Id, StoreRecord } from '../../services/data/records';
 import { StoreService } from '../../services/data/store.service';
@@ -80,7 +81,7 @@ export abstract class StoreRows {
     return isChosenId(this.selectedIndex(), id);
   }
 
-  openPage(page: string, id: Id | undefined): void {
+  openPage(page: PageName, id: Id | undefined): void {
     void openOn(this.nav, page, { id });
   }
 

@@ -31,6 +31,7 @@ import { isOk, textOf, alertInfo, NO_REPLY_TEXT } from '../../../services/truth'
 import { isApiReply, isRecord } from '../../../services/shapes';
 import { LatestOnly, pageAlive } from '../../../app/page-life';
 import { openOn } from '../../../app/navigation';
+import { PageName } from '../../../app/pages';
 
 /** The record sent as `data` of the order creation, members in wire order. */
 export interface OrderBody {
@@ -272,7 +273,7 @@ export class ConfirmPage {
     }
   }
 
-  openPage(page: string): void {
+  openPage(page: PageName): void {
     void openOn(this.nav, page);
   }
 

@@ -16,6 +16,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { openOn } from '../../../app/navigation';
+import { PageName } from '../../../app/pages';
 import { MemberService } from '../../../services/data/member.service';
 import { CollectRecord, Id } from '../../../services/data/records';
 import { GlobalService, segment } from '../../../services/global.service';
@@ -23,14 +24,14 @@ import { isTrue, plainText, sameId } from '../../../services/truth';
 import { asRecords, isRecord } from '../../../services/shapes';
 
 /** The detail page of each favourite type. */
-export const COLLECT_PAGES: readonly (readonly [type: number, page: string])[] = [
+export const COLLECT_PAGES: readonly (readonly [type: number, page: PageName])[] = [
   [1, 'ThemeDetailPage'],
   [2, 'GuestDetailPage'],
   [3, 'ServiceDetailPage'],
 ];
 
 /** The page a favourite opens; a type given as text matches the same number. */
-export function collectPage(type: unknown): string | undefined {
+export function collectPage(type: unknown): PageName | undefined {
   return COLLECT_PAGES.find(([t]) => sameId(t, type))?.[1];
 }
 
@@ -86,7 +87,7 @@ export class CollectPage implements OnInit {
     }
   }
 
-  openPage(page: string, id: Id | undefined): void {
+  openPage(page: PageName, id: Id | undefined): void {
     void openOn(this.nav, page, { id });
   }
 

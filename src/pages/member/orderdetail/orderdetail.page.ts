@@ -16,6 +16,7 @@ import { Id } from '../../../services/data/records';
 import { isOk, textOf } from '../../../services/truth';
 import { isRecord } from '../../../services/shapes';
 import { openOn } from '../../../app/navigation';
+import { PageName } from '../../../app/pages';
 import { OrderRecord, rowsOf } from '../order/order-record';
 
 export interface ProcessEntry {
@@ -102,7 +103,7 @@ export class OrderdetailPage {
     this.ordernumber.set(record.ordernumber);
   }
 
-  openPage(page: string, id: unknown): void {
+  openPage(page: PageName, id: unknown): void {
     void openOn(this.nav, page, { id });
   }
 }
