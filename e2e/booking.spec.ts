@@ -12,6 +12,7 @@ import {
   closeAlert,
   body,
   startWith,
+  failedLoad,
 } from './fixtures';
 import { API } from './ports';
 import { StandinClient } from '../server/src/testing.ts';
@@ -286,7 +287,9 @@ test.describe('booking', () => {
   test('an order that gets no reply says 网络连接错误！ and the button still sends', async ({
     page,
     standin,
+    consoleErrors,
   }) => {
+    consoleErrors.expect(failedLoad('Cart/createorder'));
     const { client, member } = await signedIn();
     await startWith(page, {
       Token: client.token,

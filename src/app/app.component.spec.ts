@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { shell } from '../services/platform/shell';
 import { Platform } from '@ionic/angular';
-import { AppRoot, DEFAULT_AVATAR } from './app.component';
+import { AppRoot } from './app.component';
+import { DEFAULT_AVATAR } from '../services/data/records';
 import { GlobalService } from '../services/global.service';
 import { StorageService } from '../services/storage.service';
 import { EventsService } from '../services/events.service';

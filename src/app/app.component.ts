@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, Type, ViewChild, WritableSignal, computed, inject, signal } from '@angular/core';
 import {
   IonApp,
-  IonBadge,
   IonCard,
   IonCardContent,
   IonCardHeader,
@@ -21,14 +20,14 @@ import { GlobalService, isDamagedPair } from '../services/global.service';
 import { StorageService } from '../services/storage.service';
 import { EventsService } from '../services/events.service';
 import { isTrue, sameId } from '../services/truth';
-import { ClassRecord, Id, MemberRecord, ThemeAttrRecord } from '../services/data/records';
+import { ClassRecord, DEFAULT_AVATAR, Id, MemberRecord, ThemeAttrRecord } from '../services/data/records';
 import { TabsPage } from '../pages/tabs/tabs.page';
 import { SETTINGS } from './settings';
 import { openOn } from './navigation';
 import { shell } from '../services/platform/shell';
 import { openFromAddress } from './page-address';
-
-export const DEFAULT_AVATAR = 'assets/img/member/avatar.png';
+import { asRecords } from '../services/shapes';
+import { MemberHeadComponent } from '../pages/shared/member-head.component';
 
 export type MemberMenuPage =
   | 'CollectPage'
@@ -99,10 +98,6 @@ export interface FilterCard {
   readonly child: readonly { id: Id; name?: unknown }[];
 }
 
-function records<T>(value: unknown): T[] {
-  return Array.isArray(value) ? value.filter((e): e is T => e !== null && typeof e === 'object') : [];
-}
-
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',
@@ -116,7 +111,7 @@ function records<T>(value: unknown): T[] {
     IonItem,
     IonLabel,
     IonNote,
-    IonBadge,
+    MemberHeadComponent,
     IonCard,
     IonCardHeader,
     IonCardTitle,
@@ -145,10 +140,10 @@ export class AppRoot implements OnDestroy {
   readonly themeclass = signal<unknown>(undefined);
   readonly themeattr = signal<unknown>(undefined);
   /** The class buttons of the card "分区". */
-  readonly classButtons = computed(() => records<ClassRecord>(this.themeclass()));
+  readonly classButtons = computed(() => asRecords<ClassRecord>(this.themeclass()));
   /** Cards for attributes 1, 5, 8 and 13 only, in that order. */
   readonly attrCards = computed<FilterCard[]>(() => {
-    const attrs = records<ThemeAttrRecord>(this.themeattr());
+    const attrs = asRecords<ThemeAttrRecord>(this.themeattr());
     return FILTER_ATTRS.flatMap((attr) =>
       attrs
         .filter((a) => sameId(a.id, attr.id))
@@ -157,7 +152,7 @@ export class AppRoot implements OnDestroy {
           id: a.id,
           name: a.name,
           hasChild: isTrue(a.child),
-          child: records<{ id: Id; name?: unknown }>(a.child),
+          child: asRecords<{ id: Id; name?: unknown }>(a.child),
         })),
     );
   });

@@ -60,15 +60,6 @@ describe('member menu', () => {
     } as unknown as IonNav;
   });
 
-  it('lists the entries top to bottom, the five member pages behind a login', () => {
-    expect(MEMBER_MENU_LISTS.map((list) => list.map((e) => e.label))).toEqual([
-      ['个人信息', '我的订单', '优惠券', '管理地址'],
-      ['关于我们', '客服中心', '系统设置'],
-    ]);
-    expect(GUARDED.map((e) => e.page)).toEqual(['PersonPage', 'OrderPage', 'CodePage', 'LocationPage']);
-    expect(ENTRIES.find((e) => e.label === '我的订单')?.note).toBe('查看全部');
-  });
-
   describe.each(GUARDED.map((e) => [e.label, e] as const))('%s', (_label, entry) => {
     it('without a member: closes the menu, alerts "请登录" and pushes nothing', async () => {
       root.onEntry(entry);

@@ -1,5 +1,5 @@
 import { Type } from '@angular/core';
-import { findPage } from './pages';
+import { PageName, findPage, isPageName } from './pages';
 
 /** What a navigation stack offers for opening a page; IonNav and ion-nav both fit. */
 export interface NavStack {
@@ -8,17 +8,27 @@ export interface NavStack {
 }
 
 /** A page class, or its registered name. */
-export type PageRef = string | Type<unknown>;
+export type PageRef = PageName | Type<unknown>;
+
+/**
+ * A name as `openOn` takes it: a registered one, or a plain `string` from a caller whose
+ * own parameter is not yet typed as `PageName`. A literal that is not registered fails.
+ */
+export type NameArg<N extends string> = string extends N ? string : PageName;
 
 /**
  * Opens a page on the given stack with its parameter record, whose values reach the
  * page's inputs as they are. A name the registry does not hold opens nothing.
  */
-export async function openOn(nav: NavStack, page: PageRef, params?: Record<string, unknown>): Promise<boolean> {
+export async function openOn<N extends string>(
+  nav: NavStack,
+  page: PageRef | (N & NameArg<N>),
+  params?: Record<string, unknown>,
+): Promise<boolean> {
   try {
     let component: Type<unknown>;
     if (typeof page === 'string') {
-      const found = findPage(page);
+      const found = isPageName(page) ? findPage(page) : undefined;
       if (!found) return false;
       component = await found.load();
     } else {

@@ -90,7 +90,9 @@ describe('page registry', () => {
   });
 
   it('finds no page for a name it does not hold', () => {
+    // @ts-expect-error the home page is not registered
     expect(findPage('HomePage')).toBeUndefined();
+    // @ts-expect-error the empty text is no page name
     expect(findPage('')).toBeUndefined();
   });
 });

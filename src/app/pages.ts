@@ -1,8 +1,8 @@
 import { Type } from '@angular/core';
 
 /** One entry of the page registry: pages are loaded when first opened. */
-export interface PageEntry {
-  readonly name: string;
+export interface PageEntry<N extends string = string> {
+  readonly name: N;
   readonly segment: string;
   readonly directory: string;
   readonly priority: 'low';
@@ -10,12 +10,17 @@ export interface PageEntry {
   readonly load: () => Promise<Type<unknown>>;
 }
 
-function entry(name: string, segment: string, directory: string, load: () => Promise<Type<unknown>>): PageEntry {
+function entry<const N extends string>(
+  name: N,
+  segment: string,
+  directory: string,
+  load: () => Promise<Type<unknown>>,
+): PageEntry<N> {
   return { name, segment, directory, priority: 'low', defaultHistory: [], load };
 }
 
-/** Registered pages, kept in the registry's order; pushing a name not listed changes nothing. */
-export const PAGE_REGISTRY: readonly PageEntry[] = [
+/** Registered pages, kept in the registry's order; their names make up `PageName`. */
+export const PAGE_REGISTRY = [
   entry('AboutPage', 'about', 'pages/about', () => import('../pages/about/about.page').then((m) => m.AboutPage)),
   entry('ActivePage', 'active', 'pages/active', () => import('../pages/active/active.page').then((m) => m.ActivePage)),
   entry('ActiveDetailPage', 'active-detail', 'pages/active-detail', () =>
@@ -64,7 +69,8 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   entry('RegisterPage', 'register', 'pages/member/register', () =>
     import('../pages/member/register/register.page').then((m) => m.RegisterPage),
   ),
-  // The member's reviews; the review tabs below share the name and segment and are found second.
+  // The member's reviews. The review tabs below share the name and segment, and the first entry
+  // of a name or segment wins the lookup, so the tabs page is reached by its class only.
   entry('ReviewPage', 'review', 'pages/member/review', () => import('../pages/member/review/review.page').then((m) => m.ReviewPage)),
   entry('PopoverPage', 'popover', 'pages/popover', () => import('../pages/popover/popover.page').then((m) => m.PopoverPage)),
   entry('ReviewPage', 'review', 'pages/review', () => import('../pages/review/review.page').then((m) => m.ReviewPage)),
@@ -90,14 +96,22 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   entry('TopicListPage', 'topic-list', 'pages/topic-list', () =>
     import('../pages/topic-list/topic-list.page').then((m) => m.TopicListPage),
   ),
-];
+] as const satisfies readonly PageEntry[];
+
+/** A registered page name: a misspelt one fails the build instead of opening nothing. */
+export type PageName = (typeof PAGE_REGISTRY)[number]['name'];
+
+/** Whether a text is a registered page name. */
+export function isPageName(name: string): name is PageName {
+  return PAGE_REGISTRY.some((e) => e.name === name);
+}
 
 /** The first entry of that name (two entries share the name ReviewPage). */
-export function findPage(name: string): PageEntry | undefined {
+export function findPage(name: PageName): PageEntry<PageName> | undefined {
   return PAGE_REGISTRY.find((e) => e.name === name);
 }
 
 /** The first entry of that segment, as for names. */
-export function findSegment(segment: string): PageEntry | undefined {
+export function findSegment(segment: string): PageEntry<PageName> | undefined {
   return PAGE_REGISTRY.find((e) => e.segment === segment);
 }

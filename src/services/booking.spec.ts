@@ -1,5 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { BookingList, CartKey, FILTER_PICK_KEYS, cartAddress, readFilterPick, staffLabel, tomorrow } from './booking';
+import {
+  BookingList,
+  CartKey,
+  FILTER_PICK_KEYS,
+  bookingSummary,
+  cartAddress,
+  readFilterPick,
+  staffLabel,
+  tomorrow,
+} from './booking';
 import { StorageService } from './storage.service';
 import { kvMirror } from './platform/kv-mirror';
 
@@ -120,6 +129,64 @@ describe('BookingList', () => {
   it('builds an address record with exactly its four members in order', () => {
     const record = cartAddress({ address: '上海市静安区南京西路1号', phone: '13800138000', extra: 'x', name: '张三', id: '9' } as never);
     expect(JSON.stringify(record)).toBe('{"id":"9","name":"张三","phone":"13800138000","address":"上海市静安区南京西路1号"}');
+  });
+});
+
+describe('bookingSummary', () => {
+  const THEME = { id: 5, name: '森系', classname: '外景', price: 999, image: 'a.jpg' };
+
+  beforeEach(async () => {
+    localStorage.clear();
+    await kvMirror.load();
+  });
+
+  const summaryOf = (stored: Record<string, unknown>, unchosen: string) => {
+    const store = TestBed.inject(StorageService);
+    for (const [key, value] of Object.entries(stored)) store.write(key, value);
+    return bookingSummary(new BookingList(store), unchosen);
+  };
+
+  it.each(['请选择', '未选择'])('shows "%s" for what is not stored or damaged', (unchosen) => {
+    for (const stored of [{}, { cartstore: '静安店', cartservice: { id: 3 }, carttheme: 'x', cartguwen: [3] }]) {
+      expect(summaryOf(stored, unchosen)).toEqual({
+        storeid: 0,
+        store: unchosen,
+        serviceid: 0,
+        service: unchosen,
+        servicetips: '',
+        themes: [],
+        theme: unchosen,
+        staff: ['默认', '默认', '默认'],
+        employees: '默认 , 默认 , 默认',
+      });
+    }
+  });
+
+  it('reads a whole booking list, leaving out a theme that is no record', () => {
+    const summary = summaryOf(
+      {
+        cartstore: ['12', '静安店', '静安'],
+        cartservice: [3, '婚纱套餐', '<p>提示</p>'],
+        carttheme: [null, THEME],
+        cartzaoxing: [4, '小美'],
+      },
+      '未选择',
+    );
+    expect(summary).toEqual({
+      storeid: '12',
+      store: '静安店',
+      serviceid: 3,
+      service: '婚纱套餐',
+      servicetips: '<p>提示</p>',
+      themes: [THEME],
+      theme: '已选择(可继续选择)',
+      staff: ['默认', '小美', '默认'],
+      employees: '默认 , 小美 , 默认',
+    });
+  });
+
+  it('counts an empty theme list as no theme chosen', () => {
+    expect(summaryOf({ carttheme: [] }, '请选择').theme).toBe('请选择');
   });
 });
 

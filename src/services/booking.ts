@@ -82,8 +82,6 @@ export function cartCode(record: { id?: unknown; name?: unknown; amount?: unknow
   return { id: record.id as Id, name: record.name, amount: record.amount };
 }
 
-export { isRecord } from './shapes';
-
 /** An id as the server sends it: a number or a non-empty text. */
 export function isId(value: unknown): value is Id {
   return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
@@ -184,6 +182,42 @@ export class BookingList {
     const [a, b, c] = STAFF_KEYS.map((k) => (this.has(k) ? element(this.read(k), 1) : DEFAULT_STAFF));
     return [a, b, c];
   }
+}
+
+/** What the booking list screen and the confirmation show of the booking list. */
+export interface BookingSummary {
+  storeid: unknown;
+  store: unknown;
+  serviceid: unknown;
+  service: unknown;
+  servicetips: unknown;
+  /** The booked themes; empty when none are stored. */
+  themes: CartTheme[];
+  theme: string;
+  staff: [unknown, unknown, unknown];
+  employees: string;
+}
+
+/**
+ * The booking list as both booking screens read it; `unchosen` is what a missing store,
+ * package or theme shows ("请选择" on the list screen, "未选择" on the confirmation).
+ */
+export function bookingSummary(booking: BookingList, unchosen: string): BookingSummary {
+  const store = booking.read('cartstore');
+  const service = booking.read('cartservice');
+  const themes = booking.themes() ?? [];
+  const staff = booking.staffNames();
+  return {
+    storeid: store !== undefined ? element(store, 0) : 0,
+    store: store !== undefined ? element(store, 1) : unchosen,
+    serviceid: service !== undefined ? element(service, 0) : 0,
+    service: service !== undefined ? element(service, 1) : unchosen,
+    servicetips: service !== undefined ? element(service, 2) : '',
+    themes,
+    theme: themes.length > 0 ? '已选择(可继续选择)' : unchosen,
+    staff,
+    employees: staffLabel(staff),
+  };
 }
 
 /** The staff label: the three names joined by " , ". */

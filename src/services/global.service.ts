@@ -6,27 +6,14 @@ import { SETTINGS } from '../app/settings';
 import { md5 } from './md5';
 import { StorageService } from './storage.service';
 import { isOk, isTrue, sameId, textOf } from './truth';
-import { isRecord } from './shapes';
+import { isApiReply, isRecord } from './shapes';
 import { LatestOnly } from '../app/page-life';
 import { readDeviceRecord } from './platform/device-info';
 
 /** An ordered set of request headers; insertion order is the wire order. */
 export type HeaderSet = Record<string, string>;
 
-export interface ApiReply<T = unknown> {
-  status?: unknown;
-  info?: string;
-  data?: T;
-  token?: string;
-  [field: string]: unknown;
-}
-
-/** A reply in the envelope: a record that carries a `status`. */
-export function isApiReply(reply: unknown): reply is ApiReply {
-  if (!isRecord(reply)) return false;
-  const status = reply['status'];
-  return typeof status === 'number' || typeof status === 'string';
-}
+export type { ApiReply } from './shapes';
 
 /** A key text that can go in a request header as it is: visible ASCII, no blanks or breaks. */
 export function isHeaderSafe(value: unknown): value is string {

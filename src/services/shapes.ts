@@ -1,5 +1,14 @@
 /** Shapes of what the server sends, checked in one place. */
 
+/** The envelope every API reply comes in. */
+export interface ApiReply<T = unknown> {
+  status?: unknown;
+  info?: string;
+  data?: T;
+  token?: string;
+  [field: string]: unknown;
+}
+
 /** A record, as opposed to a list, a text or nothing. */
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -12,4 +21,12 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 export function asRecords<R extends object>(reply: unknown): R[] {
   if (!Array.isArray(reply)) return [];
   return reply.filter((item): item is R => isRecord(item));
+}
+
+/**
+ * A reply in the envelope: a record that carries a status (any value but null), which
+ * `isOk` then reads loosely. Anything else is treated like no reply.
+ */
+export function isApiReply(reply: unknown): reply is ApiReply {
+  return isRecord(reply) && reply['status'] !== undefined && reply['status'] !== null;
 }

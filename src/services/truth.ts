@@ -24,6 +24,11 @@ export function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
+/** A text or a number as it stands; anything else (nothing, yes/no, a record, a list) is the empty text. */
+export function plainText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
 /** The `info` of a reply as alert text; the empty text when it has none. */
 export function replyInfo(reply: unknown): string {
   return textOf(

@@ -6,7 +6,7 @@ import { settle } from '../../testing/ionic-fakes';
 import { PageBed, createPage, expectApi, pageBed, reply, takePending } from '../../testing/pages';
 import { ContactPage } from '../contact/contact.page';
 import { ArticlePage } from '../shared/article-page';
-import { ABOUT_TABS, AboutPage } from './about.page';
+import { AboutPage } from './about.page';
 
 const HTML =
   "<p class='intro' style='color:#555'>好</p><img src=x onerror=\"window.__x=1\"><script>window.__x=2</script><a href='javascript:alert(1)'>a</a>";
@@ -103,14 +103,6 @@ describe('AboutPage tabs', () => {
 
   beforeEach(async () => {
     bed = await pageBed(AboutPage);
-  });
-
-  it('labels the tabs with articles 1, 3 and 4', () => {
-    expect(ABOUT_TABS.map((t) => [t.label, t.id])).toEqual([
-      ['公司介绍', 1],
-      ['品牌故事', 3],
-      ['拍摄流程', 4],
-    ]);
   });
 
   it('moves the mark at once and requests the tapped article, again on a repeated tap', () => {

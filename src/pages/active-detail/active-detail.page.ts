@@ -1,22 +1,12 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject } from '@angular/core';
 import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
   IonCard,
   IonCardContent,
   IonCardHeader,
   IonCardTitle,
-  IonCol,
   IonContent,
-  IonFooter,
-  IonGrid,
-  IonHeader,
-  IonIcon,
-  IonRow,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/angular';
+import { DetailBarComponent, DetailHeaderComponent } from '../shared/detail-chrome.component';
 import { Observable } from 'rxjs';
 import { ActiveService } from '../../services/data/active.service';
 import { ActiveRecord, Id } from '../../services/data/records';
@@ -28,22 +18,13 @@ import { RecordDetailPage } from '../shared/detail-page';
   templateUrl: 'active-detail.page.html',
   styleUrl: 'active-detail.page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonCard,
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonFooter,
+    DetailHeaderComponent,
+    DetailBarComponent,
   ],
   providers: [ActiveService],
   // Server markup carries no scoping attributes: the page's styles must reach it.

@@ -13,9 +13,9 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { openOn } from '../../app/navigation';
+import { PageName } from '../../app/pages';
 import { ActiveService } from '../../services/data/active.service';
 import { ActiveRecord } from '../../services/data/records';
-import { asRecords } from '../../services/shapes';
 
 @Component({
   selector: 'page-active',
@@ -43,12 +43,12 @@ export class ActivePage implements OnInit {
 
   ngOnInit(): void {
     void this.activeService.getActiveList().then((reply) => {
-      // Only a list can be drawn, and of it only the records; anything else leaves the page without cards.
-      if (Array.isArray(reply)) this.list.set(asRecords<ActiveRecord>(reply));
+      // A failure or a reply that is no list leaves the page without cards.
+      if (reply) this.list.set(reply);
     });
   }
 
-  openPage(name: string, id: unknown): void {
+  openPage(name: PageName, id: unknown): void {
     void openOn(this.nav, name, { id });
   }
 }

@@ -203,6 +203,7 @@ describe('CartPage', () => {
     it('a page name not registered opens nothing and shows nothing', async () => {
       seed({ cartstore: [1, '店', '店'] });
       const page = shown();
+      // @ts-expect-error a name the registry does not hold fails the build
       page.openPage('NoSuchPage', page.storeid());
       await settle(20);
       expect(nav.push).not.toHaveBeenCalled();

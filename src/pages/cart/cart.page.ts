@@ -19,9 +19,10 @@ import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 import { GlobalService, ApiReply } from '../../services/global.service';
 import { StorageService } from '../../services/storage.service';
-import { BookingList, CartTheme, element, staffLabel, tomorrow } from '../../services/booking';
+import { BookingList, CartTheme, bookingSummary, tomorrow } from '../../services/booking';
 import { isOk, isTrue, alertInfo } from '../../services/truth';
 import { openOn } from '../../app/navigation';
+import { PageName } from '../../app/pages';
 import { SETTINGS } from '../../app/settings';
 import { DatetimeChineseArrows } from '../shared/datetime-labels';
 
@@ -96,40 +97,25 @@ export class CartPage {
   }
 
   ionViewWillEnter(): void {
-    const store = this.booking.read('cartstore');
-    if (store !== undefined) {
-      this.store.set(element(store, 1));
-      this.storeid.set(element(store, 0));
-    } else {
-      this.store.set('请选择');
-      this.storeid.set(0);
-    }
-
-    const service = this.booking.read('cartservice');
-    if (service !== undefined) {
-      this.service.set(element(service, 1));
-      this.servicetips.set(element(service, 2));
-    } else {
-      this.service.set('请选择');
-      this.servicetips.set('');
-    }
-
-    const themes = this.booking.themes() ?? [];
-    this.themelist.set(themes);
-    this.theme.set(themes.length > 0 ? '已选择(可继续选择)' : '请选择');
-
-    const [sheying, zaoxing, guwen] = this.booking.staffNames();
+    const summary = bookingSummary(this.booking, '请选择');
+    this.store.set(summary.store);
+    this.storeid.set(summary.storeid);
+    this.service.set(summary.service);
+    this.servicetips.set(summary.servicetips);
+    this.themelist.set(summary.themes);
+    this.theme.set(summary.theme);
+    const [sheying, zaoxing, guwen] = summary.staff;
     this.sheying.set(sheying);
     this.zaoxing.set(zaoxing);
     this.guwen.set(guwen);
-    this.employees.set(staffLabel([sheying, zaoxing, guwen]));
+    this.employees.set(summary.employees);
   }
 
   openStore(): void {
     void openOn(this.nav, 'ShopPage');
   }
 
-  openPage(page: string, storeid: unknown): void {
+  openPage(page: PageName, storeid: unknown): void {
     if (isTrue(storeid)) {
       void openOn(this.nav, page, { storeid });
     } else {

@@ -6,25 +6,19 @@ import {
   inject,
 } from '@angular/core';
 import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
   IonCard,
   IonCardContent,
   IonCardHeader,
   IonCardTitle,
   IonCol,
   IonContent,
-  IonFooter,
   IonGrid,
-  IonHeader,
-  IonIcon,
   IonRow,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/angular';
+import { DetailBarComponent, DetailHeaderComponent } from '../shared/detail-chrome.component';
 import { Observable } from 'rxjs';
 import { openOn } from '../../app/navigation';
+import { PageName } from '../../app/pages';
 import { GuestService } from '../../services/data/guest.service';
 import { MemberService } from '../../services/data/member.service';
 import { GuestRecord, Id } from '../../services/data/records';
@@ -38,13 +32,6 @@ import { asRecords } from '../../services/shapes';
   templateUrl: 'guest-detail.page.html',
   styleUrl: 'guest-detail.page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonCard,
     IonCardHeader,
@@ -53,7 +40,8 @@ import { asRecords } from '../../services/shapes';
     IonGrid,
     IonRow,
     IonCol,
-    IonFooter,
+    DetailHeaderComponent,
+    DetailBarComponent,
   ],
   providers: [GlobalService, StorageService, MemberService, GuestService],
   // Server markup carries no scoping attributes: the page's styles must reach it.
@@ -77,7 +65,7 @@ export class GuestDetailPage extends CatalogueDetailPage<GuestRecord> {
     return this.guestService.getGuestDetail(id);
   }
 
-  openTheme(name: string, id: Id): void {
+  openTheme(name: PageName, id: Id): void {
     void openOn(this.nav, name, { id });
   }
 }

@@ -18,7 +18,7 @@ import { ServiceService } from '../../services/data/service.service';
 import { ThemeService } from '../../services/data/theme.service';
 import { GuestService } from '../../services/data/guest.service';
 import { ToolService } from '../../services/data/tool.service';
-import { ActiveRecord, GuestRecord, MemberRecord, ServiceRecord, ThemeRecord } from '../../services/data/records';
+import { ActiveRecord, DEFAULT_AVATAR, GuestRecord, MemberRecord, ServiceRecord, ThemeRecord } from '../../services/data/records';
 import { StorageService } from '../../services/storage.service';
 import { EventsService } from '../../services/events.service';
 import { POSITION_READER } from '../../services/platform/position';
@@ -29,7 +29,7 @@ import { Retries } from '../../app/page-shown';
 import { asRecords, isRecord } from '../../services/shapes';
 import { SETTINGS } from '../../app/settings';
 
-export const DEFAULT_AVATAR = 'assets/img/member/avatar.png';
+export { DEFAULT_AVATAR };
 
 export type HomeChannel = 'StorePage' | 'ThemePage' | 'GuestPage' | 'ServicePage';
 
@@ -52,6 +52,7 @@ interface SwiperHost extends HTMLElement {
   swiper?: { initialized?: boolean; autoplay?: { start(): boolean } };
 }
 
+/** A stored name as shown, or nothing when none is stored (the label then keeps its filler). */
 function text(value: unknown): string | undefined {
   return value === undefined || value === null ? undefined : String(value);
 }
@@ -204,7 +205,7 @@ export class HomePage implements OnDestroy {
 
   updateavatar(): void {
     const member = this.storage.read<MemberRecord>('Member');
-    const avatar = member !== null && typeof member === 'object' ? member.avatar : undefined;
+    const avatar = isRecord(member) ? member.avatar : undefined;
     this.avatar.set(isTrue(avatar) ? String(avatar) : DEFAULT_AVATAR);
   }
 

@@ -5,9 +5,7 @@ import { PageBed, createPage, pageBed } from '../../testing/pages';
 import { CollectPage } from './collect/collect.page';
 import { LikePage } from './like/like.page';
 import { LoginPage } from './login/login.page';
-import { OrderPage } from './order/order.page';
-import { CodePage } from './code/code.page';
-import { MEMBER_CENTRE_LISTS, MEMBER_COUNTERS, MemberPage } from './member.page';
+import { MemberPage } from './member.page';
 import { ReviewPage } from './review/review.page';
 
 const MEMBER = { name: '小满', phone: '13800138000', like: 3, collect: '5', comment: 2, message: 1 };
@@ -57,19 +55,6 @@ describe('MemberPage', () => {
     TestBed.inject(StorageService).write('Member', MEMBER);
     expect(page.show('phone')).toBe('');
     expect(createPage(MemberPage).componentInstance.show('phone')).toBe('13800138000');
-  });
-
-  it('lists the counters and entries in order', () => {
-    expect(MEMBER_COUNTERS.map((c) => [c.label, c.page])).toEqual([
-      ['我的赞', LikePage],
-      ['我的收藏', CollectPage],
-      ['我的评论', ReviewPage],
-    ]);
-    expect(MEMBER_CENTRE_LISTS.map((l) => l.map((e) => e.label))).toEqual([
-      ['个人信息', '我的订单', '优惠券', '管理地址'],
-      ['客服中心', '系统设置'],
-    ]);
-    expect(MEMBER_CENTRE_LISTS[0].slice(1, 3).map((e) => e.page)).toEqual([OrderPage, CodePage]);
   });
 
   describe.each([

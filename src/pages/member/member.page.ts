@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, Type, inject } from '@angular/core';
 import {
   IonBackButton,
-  IonBadge,
   IonButtons,
   IonContent,
   IonHeader,
@@ -14,8 +13,10 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { openOn } from '../../app/navigation';
-import { MemberRecord } from '../../services/data/records';
+import { DEFAULT_AVATAR, MemberRecord } from '../../services/data/records';
 import { StorageService } from '../../services/storage.service';
+import { isRecord } from '../../services/shapes';
+import { plainText } from '../../services/truth';
 import { CollectPage } from './collect/collect.page';
 import { LikePage } from './like/like.page';
 import { LocationPage } from './location/location.page';
@@ -26,6 +27,7 @@ import { OrderPage } from './order/order.page';
 import { CodePage } from './code/code.page';
 import { ContactPage } from '../contact/contact.page';
 import { SystemPage } from '../system/system.page';
+import { MEMBER_COUNTS, MemberCountField, MemberHeadComponent } from '../shared/member-head.component';
 
 export interface MemberCentreEntry {
   readonly label: string;
@@ -36,11 +38,15 @@ export interface MemberCentreEntry {
 
 const icon = (name: string) => `assets/img/member/${name}.png`;
 
-export const MEMBER_COUNTERS: readonly (MemberCentreEntry & { field: 'like' | 'collect' | 'comment' })[] = [
-  { label: '我的赞', icon: icon('m_like'), page: LikePage, field: 'like' },
-  { label: '我的收藏', icon: icon('m_collect'), page: CollectPage, field: 'collect' },
-  { label: '我的评论', icon: icon('m_review'), page: ReviewPage, field: 'comment' },
-];
+const COUNTER_PAGES: Readonly<Record<MemberCountField, Type<unknown>>> = {
+  like: LikePage,
+  collect: CollectPage,
+  comment: ReviewPage,
+};
+
+/** The header's counters, each opening its own list. */
+export const MEMBER_COUNTERS: readonly (MemberCentreEntry & { field: MemberCountField })[] =
+  MEMBER_COUNTS.map((counter) => ({ ...counter, page: COUNTER_PAGES[counter.field] }));
 
 export const MEMBER_CENTRE_LISTS: readonly (readonly MemberCentreEntry[])[] = [
   [
@@ -55,23 +61,31 @@ export const MEMBER_CENTRE_LISTS: readonly (readonly MemberCentreEntry[])[] = [
   ],
 ];
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 /** The member centre: a page of its own that opens every entry without a member check. */
 @Component({
   selector: 'page-member',
   templateUrl: 'member.page.html',
   styleUrl: 'member.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonBadge, IonList, IonItem, IonLabel, IonNote],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNote,
+    MemberHeadComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MemberPage {
   /** Read once: later logins or logouts show only on a new instance. */
   readonly member: MemberRecord | undefined;
   /** Always the default picture, whoever is stored. */
-  readonly avatar = 'assets/img/member/avatar.png';
+  readonly avatar = DEFAULT_AVATAR;
   readonly loginPage = LoginPage;
   readonly counters = MEMBER_COUNTERS;
   readonly lists = MEMBER_CENTRE_LISTS;
@@ -79,11 +93,15 @@ export class MemberPage {
 
   constructor() {
     const stored = inject(StorageService).read<unknown>('Member');
-    this.member = stored !== null && typeof stored === 'object' ? (stored as MemberRecord) : undefined;
+    this.member = isRecord(stored) ? (stored as MemberRecord) : undefined;
   }
 
   show(field: 'message' | 'phone' | 'like' | 'collect' | 'comment'): string {
-    return text(this.member?.[field]);
+    return plainText(this.member?.[field]);
+  }
+
+  openCounter(field: MemberCountField): void {
+    this.openPage(COUNTER_PAGES[field]);
   }
 
   openPage(page: Type<unknown> | undefined): void {

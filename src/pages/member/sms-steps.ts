@@ -1,4 +1,16 @@
 import { Directive, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { ApiReply } from '../../services/global.service';
 import { LoginReply } from '../../services/data/loginreg.service';
 import { md5 } from '../../services/md5';
@@ -17,6 +29,29 @@ export function stepThreeRecord(
   return { phone, code, password: md5(loginDigest(phone, password) + '-' + code) };
 }
 
+/** The words in which registration and reset differ on their shared screen. */
+export interface SmsStepsWords {
+  readonly title: string;
+  readonly newPassword: string;
+  readonly finish: string;
+  /** Only registration shows the user agreement under the code step. */
+  readonly agreement: boolean;
+}
+
+/** What both pages' components take into the shared screen. */
+export const SMS_STEPS_IMPORTS = [
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonBackButton,
+  IonTitle,
+  IonContent,
+  IonList,
+  IonItem,
+  IonInput,
+  IonButton,
+];
+
 /**
  * The three steps shared by registration and password reset: phone, SMS code, new password.
  * The pages differ only in the phone check and the final request.
@@ -31,6 +66,7 @@ export abstract class SmsStepsPage extends MemberEntryPage {
   readonly codevalue = signal('获取验证码');
   readonly codestatus = signal(false);
   readonly codenumber = signal<number | undefined>(undefined);
+  abstract readonly words: SmsStepsWords;
 
   private timer: ReturnType<typeof setInterval> | undefined;
 

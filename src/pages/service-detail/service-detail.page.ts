@@ -7,21 +7,14 @@ import {
   signal,
 } from '@angular/core';
 import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
   IonCard,
   IonCardContent,
   IonCol,
   IonContent,
-  IonFooter,
   IonGrid,
-  IonHeader,
-  IonIcon,
   IonRow,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/angular';
+import { DetailBarComponent, DetailHeaderComponent } from '../shared/detail-chrome.component';
 import { Observable } from 'rxjs';
 import { BookingList, CartService } from '../../services/booking';
 import { MemberService } from '../../services/data/member.service';
@@ -37,20 +30,14 @@ import { CatalogueDetailPage, FavouriteType, hasId } from '../shared/detail-page
   templateUrl: 'service-detail.page.html',
   styleUrl: 'service-detail.page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonCard,
     IonCardContent,
     IonGrid,
     IonRow,
     IonCol,
-    IonFooter,
+    DetailHeaderComponent,
+    DetailBarComponent,
   ],
   providers: [GlobalService, StorageService, MemberService, ServiceService],
   // Server markup carries no scoping attributes: the page's styles (ico_service…) must reach it.

@@ -3,7 +3,6 @@ import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { Observable } from 'rxjs';
 import { AboutRecord } from '../../services/data/records';
 import { sanitizeHtml } from '../../services/sanitize';
-import { isRecord } from '../../services/shapes';
 
 /**
  * What the about and contact pages share: the article on show, and its HTML made once the
@@ -33,7 +32,7 @@ export abstract class ArticlePage {
     // Not cancelled when the page goes: the reply still closes the overlay, and is then dropped.
     request.subscribe({
       next: (record) => {
-        if (this.ended || !isRecord(record)) return;
+        if (this.ended) return;
         this.article.set(record);
         if (this.shown) this.makeContent();
       },

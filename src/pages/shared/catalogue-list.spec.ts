@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { findPage } from '../../app/pages';
+import { PageName, findPage } from '../../app/pages';
 import { ClassRecord } from '../../services/data/records';
 import { settle } from '../../testing/ionic-fakes';
 import { PageBed, createPage, expectApi, pageBed, reply, takePending } from '../../testing/pages';
@@ -68,7 +68,7 @@ interface ListCase {
   list: string;
   classes: string;
   byClass: string;
-  detail: string;
+  detail: PageName;
   listField: string;
   classField: string;
 }

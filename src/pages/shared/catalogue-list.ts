@@ -1,6 +1,7 @@
 import { Directive, ElementRef, OnInit, computed, inject, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular';
 import { openOn } from '../../app/navigation';
+import { PageName } from '../../app/pages';
 import { ClassRecord, Id } from '../../services/data/records';
 import { sameId } from '../../services/truth';
 import { asRecords } from '../../services/shapes';
@@ -84,7 +85,7 @@ export abstract class CatalogueListPage<R extends { id: Id }> implements OnInit 
     this.fill(() => this.requestByClass(id));
   }
 
-  openPage(name: string, id: Id): void {
+  openPage(name: PageName, id: Id): void {
     void openOn(this.nav, name, { id });
   }
 

@@ -1,8 +1,6 @@
 import { DestroyRef, Directive, OnInit, inject, input, signal } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { IonNav, PopoverController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { ellipsisHorizontal } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 import { SETTINGS } from '../../app/settings';
 import { call as callHotline } from '../../services/call';
@@ -26,11 +24,7 @@ export function hasId(id: unknown): id is Id {
 
 /** The favourite replies count their status as yes unless it is missing, null, false, 0 or empty. */
 export function favouriteYes(reply: unknown): boolean {
-  const status =
-    reply !== null && typeof reply === 'object'
-      ? (reply as { status?: unknown }).status
-      : undefined;
-  return isTrue(status);
+  return isRecord(reply) && isTrue(reply['status']);
 }
 
 /** The more menu and the hotline button, which every detail page has. */
@@ -38,10 +32,6 @@ export function favouriteYes(reply: unknown): boolean {
 export abstract class DetailChrome {
   readonly hotline = SETTINGS.hotline;
   private readonly popoverCtrl = inject(PopoverController);
-
-  constructor() {
-    addIcons({ ellipsisHorizontal });
-  }
 
   call(number: string): void {
     void callHotline(number);
@@ -88,7 +78,7 @@ export abstract class RecordDetailPage<R extends { content?: unknown }>
     // Not cancelled when the page goes: the reply still closes the overlay, and is then dropped.
     this.loadDetail(id).subscribe({
       next: (reply) => {
-        if (this.ended || !isRecord(reply)) return;
+        if (this.ended) return;
         this.record.set(reply);
         if (this.shown) this.makeContent();
       },

@@ -78,7 +78,7 @@ export class StoreDetailPage implements OnInit {
     if (!hasId(id)) return;
     this.storeService.getStoreDetail(id).subscribe({
       next: (reply) => {
-        if (this.ended || reply === null || typeof reply !== 'object' || Array.isArray(reply)) return;
+        if (this.ended) return;
         this.storedetail.set(reply);
         if (this.shown) this.present();
       },

@@ -18,6 +18,7 @@ import {
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { openOn } from '../../app/navigation';
+import { PageName } from '../../app/pages';
 import { BookingList, element } from '../../services/booking';
 import { Id, StoreRecord } from '../../services/data/records';
 import { StoreService } from '../../services/data/store.service';
@@ -25,7 +26,7 @@ import { StorageService } from '../../services/storage.service';
 import { isChosenId } from '../../services/truth';
 import { asRecords } from '../../services/shapes';
 
-/** What the store row pages' templates use. */
+/** What the shared store rows template (store-rows.html) uses. */
 export const STORE_ROW_IMPORTS = [
   IonHeader,
   IonToolbar,
@@ -49,6 +50,8 @@ export const STORE_ROW_IMPORTS = [
  */
 @Directive()
 export abstract class StoreRows {
+  /** The one word in which the two screens differ. */
+  abstract readonly title: string;
   readonly storelist = signal<StoreRecord[] | undefined>(undefined);
   readonly selectedIndex = signal<unknown>(undefined);
   readonly store = signal<unknown>(undefined);
@@ -78,7 +81,7 @@ export abstract class StoreRows {
     return isChosenId(this.selectedIndex(), id);
   }
 
-  openPage(page: string, id: Id | undefined): void {
+  openPage(page: PageName, id: Id | undefined): void {
     void openOn(this.nav, page, { id });
   }
 

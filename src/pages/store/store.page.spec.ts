@@ -9,7 +9,7 @@ import { ShopPage } from '../cart/shop/shop.page';
 import { StoreDetailPage } from '../store-detail/store-detail.page';
 import { StorePage } from './store.page';
 import { StoreRows } from './store-rows';
-import { findPage } from '../../app/pages';
+import { PageName, findPage } from '../../app/pages';
 import { StaffPage } from '../cart/staff/staff.page';
 
 const STORES: StoreRecord[] = [
@@ -167,7 +167,7 @@ describe('StorePage choice', () => {
 });
 
 describe('registered store pages', () => {
-  it.each<[string, string, string, Type<unknown>]>([
+  it.each<[PageName, string, string, Type<unknown>]>([
     ['ShopPage', 'shop', 'pages/cart/shop', ShopPage],
     ['StaffPage', 'staff', 'pages/cart/staff', StaffPage],
     ['StorePage', 'store', 'pages/store', StorePage],

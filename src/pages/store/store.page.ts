@@ -10,13 +10,15 @@ import { STORE_ROW_IMPORTS, StoreRows } from './store-rows';
 /** The catalogue's store list: a choice here can be dropped again, and keeps the staff. */
 @Component({
   selector: 'page-store',
-  templateUrl: 'store.page.html',
-  styleUrl: 'store.page.scss',
+  templateUrl: 'store-rows.html',
+  styleUrl: 'store-rows.scss',
   imports: STORE_ROW_IMPORTS,
   providers: [GlobalService, StorageService, StoreService],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StorePage extends StoreRows {
+  readonly title = '线下门店';
+
   private readonly readPosition = inject(POSITION_READER);
 
   constructor() {

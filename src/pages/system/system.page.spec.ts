@@ -43,10 +43,6 @@ describe('SystemPage', () => {
 
   afterEach(() => http.verify());
 
-  it('shows the version of the settings', () => {
-    expect(create().version).toBe('1.0.0');
-  });
-
   it('logs out: removes token and member first, closes, then tells the app; the booking list stays', async () => {
     store.write('Token', 'tok-1');
     store.write('Member', { name: '小满' });

@@ -7,23 +7,16 @@ import {
   signal,
 } from '@angular/core';
 import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
   IonCard,
   IonCardContent,
   IonCardHeader,
   IonCardTitle,
   IonCol,
   IonContent,
-  IonFooter,
   IonGrid,
-  IonHeader,
-  IonIcon,
   IonRow,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/angular';
+import { DetailBarComponent, DetailHeaderComponent } from '../shared/detail-chrome.component';
 import { Observable } from 'rxjs';
 import { BookingList, CartTheme, cartTheme } from '../../services/booking';
 import { MemberService } from '../../services/data/member.service';
@@ -40,13 +33,6 @@ import { asRecords } from '../../services/shapes';
   templateUrl: 'theme-detail.page.html',
   styleUrl: 'theme-detail.page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonCard,
     IonCardHeader,
@@ -55,7 +41,8 @@ import { asRecords } from '../../services/shapes';
     IonGrid,
     IonRow,
     IonCol,
-    IonFooter,
+    DetailHeaderComponent,
+    DetailBarComponent,
   ],
   providers: [GlobalService, StorageService, MemberService, ThemeService],
   // Server markup carries no scoping attributes: the page's styles must reach it.

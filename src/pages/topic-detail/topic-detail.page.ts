@@ -1,9 +1,6 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation, signal } from '@angular/core';
 import {
   IonAvatar,
-  IonBackButton,
-  IonButton,
-  IonButtons,
   IonCard,
   IonCardContent,
   IonCardHeader,
@@ -12,7 +9,6 @@ import {
   IonContent,
   IonFooter,
   IonGrid,
-  IonHeader,
   IonIcon,
   IonItem,
   IonLabel,
@@ -21,9 +17,8 @@ import {
   IonRow,
   IonSegment,
   IonSegmentButton,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/angular';
+import { DetailHeaderComponent } from '../shared/detail-chrome.component';
 import { addIcons } from 'ionicons';
 import { chatbubbleOutline, heartOutline } from 'ionicons/icons';
 import { DetailChrome } from '../shared/detail-page';
@@ -44,13 +39,7 @@ export const TOPIC_RELATED = [
   templateUrl: 'topic-detail.page.html',
   styleUrl: 'topic-detail.page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonCard,
     IonCardHeader,
@@ -67,6 +56,7 @@ export const TOPIC_RELATED = [
     IonLabel,
     IonNote,
     IonFooter,
+    DetailHeaderComponent,
   ],
   // The shared detail look is written under the page's own selector.
   encapsulation: ViewEncapsulation.None,

@@ -17,6 +17,7 @@ import {
 import { addIcons } from 'ionicons';
 import { bookmarkOutline, ellipsisHorizontal } from 'ionicons/icons';
 import { openOn } from '../../app/navigation';
+import { PageName } from '../../app/pages';
 
 export const TOPIC_SEASONS = ['《时光小记》【第二季】那些年的青春模样', '《时光小记》【第一季】初见的美好'];
 export const TOPIC_EPISODES: readonly [label: string, caption: string][] = [
@@ -56,7 +57,7 @@ export class TopicListPage {
     addIcons({ bookmarkOutline, ellipsisHorizontal });
   }
 
-  openPage(name: string): void {
+  openPage(name: PageName): void {
     void openOn(this.nav, name);
   }
 }

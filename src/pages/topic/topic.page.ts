@@ -16,6 +16,7 @@ import {
 import { addIcons } from 'ionicons';
 import { chatbubbleOutline, heartOutline } from 'ionicons/icons';
 import { openOn } from '../../app/navigation';
+import { PageName } from '../../app/pages';
 
 /** The serial's seasons; fixed content. */
 export const TOPIC_CARDS: readonly { title: string; picture: string }[] = [
@@ -51,7 +52,7 @@ export class TopicPage {
     addIcons({ chatbubbleOutline, heartOutline });
   }
 
-  openPage(name: string): void {
+  openPage(name: PageName): void {
     void openOn(this.nav, name);
   }
 }

@@ -11,6 +11,6 @@ export class AboutService extends DataService {
   }
 
   getAboutDetail(id: Id): Observable<AboutRecord> {
-    return this.defer('GET', 'aboutdetail/id/' + segment(id), true);
+    return this.record('GET', 'aboutdetail/id/' + segment(id), true);
   }
 }

@@ -11,11 +11,11 @@ export class ActiveService extends DataService {
   }
 
   getActiveList(): Promise<ActiveRecord[] | undefined> {
-    return this.once('GET', 'activelist', false);
+    return this.list('GET', 'activelist', false);
   }
 
   getActiveDetail(id: Id | undefined): Observable<ActiveRecord> {
-    return this.defer('GET', 'activedetail/id/' + segment(id), false);
+    return this.record('GET', 'activedetail/id/' + segment(id), false);
   }
 
   alert(message: string): void {

@@ -173,4 +173,65 @@ describe('catalogue data services', () => {
     http.expectOne(SETTINGS.hosturl + '/Guest/guestdetail/id/1').flush('not json');
     expect(failed).toHaveBeenCalled();
   });
+
+  describe('reply shapes, checked where the reply arrives', () => {
+    const URL = SETTINGS.hosturl + '/';
+
+    it.each<[string, string, unknown]>([
+      ['a list keeps its records, in order', '[{"id":1},{"id":"2"}]', [{ id: 1 }, { id: '2' }]],
+      ['elements that are no record are left out', '[null,3,"x",[1],{"id":4}]', [{ id: 4 }]],
+      ['an empty list stays an empty list', '[]', []],
+      ['a refusal in the envelope is no list', '{"status":0,"info":"no"}', undefined],
+      ['a text is no list', '"x"', undefined],
+      ['null is no list', 'null', undefined],
+      ['an unreadable reply gives nothing', 'not json', undefined],
+    ])('a bare list: %s', async (_label, body, expected) => {
+      const themes = TestBed.inject(ThemeService).getThemeIndexList();
+      const classes = TestBed.inject(GuestService).getGuestClass();
+      http.expectOne(URL + 'Theme/themeindexlist').flush(body);
+      http.expectOne(URL + 'Guest/guestclass').flush(body);
+      await expect(themes).resolves.toEqual(expected);
+      await expect(classes).resolves.toEqual(expected);
+    });
+
+    it.each<[string, string, unknown[]]>([
+      ['a record is given as it came', '{"id":3,"name":"n"}', [{ id: 3, name: 'n' }]],
+      ['a list gives no value', '[{"id":3}]', []],
+      ['null gives no value', 'null', []],
+      ['a text gives no value', '"x"', []],
+    ])('a bare record: %s, and the detail completes', async (_label, body, values) => {
+      const next = vi.fn();
+      const complete = vi.fn();
+      const error = vi.fn();
+      TestBed.inject(ServiceService).getServiceDetail(3).subscribe({ next, complete, error });
+      http.expectOne(URL + 'Service/servicedetail/id/3').flush(body);
+      await settle();
+      expect(next.mock.calls.map(([v]) => v)).toEqual(values);
+      expect([complete.mock.calls.length, error.mock.calls.length]).toEqual([1, 0]);
+      // The overlay closes whatever the shape.
+      expect(log.openLoadings).toEqual([]);
+    });
+
+    it.each<[string, string, unknown]>([
+      [
+        'an envelope is given as it came',
+        '{"status":1,"info":"ok","data":[1]}',
+        { status: 1, info: 'ok', data: [1] },
+      ],
+      ['a refusal is given as it came', '{"status":0,"info":"no"}', { status: 0, info: 'no' }],
+      ['a reply that is no record reads as an empty envelope', '[1,2]', {}],
+      ['null reads as an empty envelope', 'null', {}],
+      ['an unreadable reply gives nothing', 'not json', undefined],
+    ])('a member reply: %s', async (_label, body, expected) => {
+      const reply = TestBed.inject(MemberService).getData('codelist');
+      http.expectOne(URL + 'Member/codelist').flush(body);
+      await expect(reply).resolves.toEqual(expected);
+    });
+
+    it('gives nothing for a member request that failed, unlike a reply that came', async () => {
+      const reply = TestBed.inject(MemberService).postData('collectadd', '{}');
+      http.expectOne(URL + 'Member/collectadd').flush('x', { status: 500, statusText: 'x' });
+      await expect(reply).resolves.toBeUndefined();
+    });
+  });
 });

@@ -10,6 +10,6 @@ export class ContactService extends DataService {
   }
 
   getContact(): Observable<AboutRecord> {
-    return this.defer('GET', 'index', true);
+    return this.record('GET', 'index', true);
   }
 }

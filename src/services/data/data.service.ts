@@ -1,10 +1,12 @@
 import { inject } from '@angular/core';
-import { Observable } from 'rxjs';
-import { GlobalService, HeaderSet, HttpVerb } from '../global.service';
+import { Observable, filter } from 'rxjs';
+import { ApiReply, GlobalService, HeaderSet, HttpVerb } from '../global.service';
+import { asRecords, isRecord } from '../shapes';
 
 /**
  * Shared base of the data services: one header set signed when the service is created
- * and reused for every request, through the gateway instance the page was given.
+ * and reused for every request, through the gateway instance the page was given. Each
+ * reply's shape is checked here, where it arrives, so pages get typed values.
  */
 export abstract class DataService {
   protected readonly global = inject(GlobalService);
@@ -20,17 +22,69 @@ export abstract class DataService {
     this.options = { headers: this.headers };
   }
 
-  protected once<T = unknown>(method: HttpVerb, action: string, overlay: boolean, body?: unknown): Promise<T | undefined> {
+  /** One-shot: the decoded reply as it came, or nothing after any failure. */
+  protected once(
+    method: HttpVerb,
+    action: string,
+    overlay: boolean,
+    body?: unknown,
+  ): Promise<unknown> {
     return this.global.request(
       { method, url: this.hostUrl + '/' + action, headers: this.headers, body },
       overlay,
-    ) as Promise<T | undefined>;
+    );
   }
 
-  protected defer<T = unknown>(method: HttpVerb, action: string, overlay: boolean, body?: unknown): Observable<T> {
+  /**
+   * A bare list: its records, elements that are no record left out; nothing after a failure or
+   * for a reply that is no list, so a page can keep what it shows.
+   */
+  protected async list<R extends object>(
+    method: HttpVerb,
+    action: string,
+    overlay: boolean,
+    body?: unknown,
+  ): Promise<R[] | undefined> {
+    const reply = await this.once(method, action, overlay, body);
+    return Array.isArray(reply) ? asRecords<R>(reply) : undefined;
+  }
+
+  /**
+   * A reply in the envelope, or nothing when none came. A reply that is no record still came:
+   * it reads as an empty envelope, no success and no info, as a refusal would.
+   */
+  protected async envelope<T = unknown>(
+    method: HttpVerb,
+    action: string,
+    overlay: boolean,
+    body?: unknown,
+  ): Promise<ApiReply<T> | undefined> {
+    const reply = await this.once(method, action, overlay, body);
+    if (reply === undefined) return undefined;
+    return isRecord(reply) ? (reply as ApiReply<T>) : {};
+  }
+
+  /** Deferred, one bare record: a reply that is no record gives no value, failures go on. */
+  protected record<R extends object>(
+    method: HttpVerb,
+    action: string,
+    overlay: boolean,
+  ): Observable<R> {
+    return this.global
+      .deferred({ method, url: this.hostUrl + '/' + action, headers: this.headers }, overlay)
+      .pipe(filter((reply): reply is R => isRecord(reply)));
+  }
+
+  /** Deferred, the reply as it came; failures go to the subscriber. */
+  protected defer(
+    method: HttpVerb,
+    action: string,
+    overlay: boolean,
+    body?: unknown,
+  ): Observable<unknown> {
     return this.global.deferred(
       { method, url: this.hostUrl + '/' + action, headers: this.headers, body },
       overlay,
-    ) as Observable<T>;
+    );
   }
 }

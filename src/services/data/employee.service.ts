@@ -24,6 +24,6 @@ export class EmployeeService extends DataService {
 
   /** The staff of one role at one store: a bare list, or nothing after any failure. */
   getEmployeeList(role: StaffRole | number, storeid: unknown): Promise<EmployeeRecord[] | undefined> {
-    return this.once('GET', 'employeelist/classid/' + segment(role) + '/storeid/' + segment(storeid), false);
+    return this.list('GET', 'employeelist/classid/' + segment(role) + '/storeid/' + segment(storeid), false);
   }
 }

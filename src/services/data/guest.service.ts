@@ -11,23 +11,23 @@ export class GuestService extends DataService {
   }
 
   getGuestIndexList(): Promise<GuestRecord[] | undefined> {
-    return this.once('GET', 'guestindexlist', false);
+    return this.list('GET', 'guestindexlist', false);
   }
 
   getGuestList(): Promise<GuestRecord[] | undefined> {
-    return this.once('GET', 'guestlist', true);
+    return this.list('GET', 'guestlist', true);
   }
 
   getGuestClass(): Promise<ClassRecord[] | undefined> {
-    return this.once('GET', 'guestclass', false);
+    return this.list('GET', 'guestclass', false);
   }
 
   getGuestSearchList(classid: Id): Promise<GuestRecord[] | undefined> {
-    return this.once('GET', 'guestlist/classid/' + segment(classid), true);
+    return this.list('GET', 'guestlist/classid/' + segment(classid), true);
   }
 
   getGuestDetail(id: Id | undefined): Observable<GuestRecord> {
-    return this.defer('GET', 'guestdetail/id/' + segment(id), true);
+    return this.record('GET', 'guestdetail/id/' + segment(id), true);
   }
 
   alert(message: string): void {

@@ -34,7 +34,7 @@ export class LoginregService extends DataService {
 
   /** The checking requests tell the user about a transport failure and give false. */
   private async check(action: string, body: Record<string, unknown>): Promise<ApiReply | false> {
-    const reply = await this.once<ApiReply>('POST', action, false, JSON.stringify(body));
+    const reply = await this.envelope('POST', action, false, JSON.stringify(body));
     if (reply === undefined) {
       this.global.alert(NO_REPLY_TEXT);
       return false;
@@ -55,19 +55,19 @@ export class LoginregService extends DataService {
   }
 
   getCode(phone: string): Promise<ApiReply | undefined> {
-    return this.once('POST', 'getsmscode', false, JSON.stringify({ phone }));
+    return this.envelope('POST', 'getsmscode', false, JSON.stringify({ phone }));
   }
 
   toReg(record: unknown): Promise<LoginReply | undefined> {
-    return this.once('POST', 'toreg', false, JSON.stringify(record));
+    return this.envelope('POST', 'toreg', false, JSON.stringify(record));
   }
 
   toLogin(record: unknown): Promise<LoginReply | undefined> {
-    return this.once('POST', 'tologin', false, JSON.stringify(record));
+    return this.envelope('POST', 'tologin', false, JSON.stringify(record));
   }
 
   toForgot(record: unknown): Promise<LoginReply | undefined> {
-    return this.once('POST', 'toforgot', false, JSON.stringify(record));
+    return this.envelope('POST', 'toforgot', false, JSON.stringify(record));
   }
 
   loginforgotcheckPhone(): void {

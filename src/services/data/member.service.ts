@@ -11,14 +11,14 @@ export class MemberService extends DataService {
 
   /** `path` is built by the caller with `segment` around every value it carries. */
   getData<T = unknown>(path: string): Promise<ApiReply<T> | undefined> {
-    return this.once('GET', path, true);
+    return this.envelope('GET', path, true);
   }
 
   postData<T = unknown>(path: string, body: unknown): Promise<ApiReply<T> | undefined> {
-    return this.once('POST', path, true, body);
+    return this.envelope('POST', path, true, body);
   }
 
-  postObser<T = unknown>(path: string, body: unknown): Observable<ApiReply<T>> {
+  postObser(path: string, body: unknown): Observable<unknown> {
     return this.defer('POST', path, true, body);
   }
 }

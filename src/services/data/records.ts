@@ -76,6 +76,9 @@ export interface AboutRecord {
   [field: string]: unknown;
 }
 
+/** The picture shown for a member without one of their own. */
+export const DEFAULT_AVATAR = 'assets/img/member/avatar.png';
+
 export interface MemberRecord {
   name?: string;
   phone?: string;

@@ -11,23 +11,23 @@ export class ServiceService extends DataService {
   }
 
   getServiceIndexList(): Promise<ServiceRecord[] | undefined> {
-    return this.once('GET', 'serviceindexlist', false);
+    return this.list('GET', 'serviceindexlist', false);
   }
 
   getServiceList(): Promise<ServiceRecord[] | undefined> {
-    return this.once('GET', 'servicelist', true);
+    return this.list('GET', 'servicelist', true);
   }
 
   getServiceClass(): Promise<ClassRecord[] | undefined> {
-    return this.once('GET', 'serviceclass', false);
+    return this.list('GET', 'serviceclass', false);
   }
 
   getServiceSearchList(classid: Id): Promise<ServiceRecord[] | undefined> {
-    return this.once('GET', 'servicelist/classid/' + segment(classid), true);
+    return this.list('GET', 'servicelist/classid/' + segment(classid), true);
   }
 
   getServiceDetail(id: Id | undefined): Observable<ServiceRecord> {
-    return this.defer('GET', 'servicedetail/id/' + segment(id), true);
+    return this.record('GET', 'servicedetail/id/' + segment(id), true);
   }
 
   alert(message: string): void {

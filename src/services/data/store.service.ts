@@ -11,11 +11,11 @@ export class StoreService extends DataService {
   }
 
   getStoreList(): Promise<StoreRecord[] | undefined> {
-    return this.once('GET', 'storelist', false);
+    return this.list('GET', 'storelist', false);
   }
 
   getStoreDetail(id: Id | undefined): Observable<StoreRecord> {
-    return this.defer('GET', 'storedetail/id/' + segment(id), false);
+    return this.record('GET', 'storedetail/id/' + segment(id), false);
   }
 
   alert(message: string): void {

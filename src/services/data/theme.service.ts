@@ -11,30 +11,30 @@ export class ThemeService extends DataService {
   }
 
   getThemeIndexList(): Promise<ThemeRecord[] | undefined> {
-    return this.once('GET', 'themeindexlist', false);
+    return this.list('GET', 'themeindexlist', false);
   }
 
   getThemeList(): Promise<ThemeRecord[] | undefined> {
-    return this.once('GET', 'themelist', true);
+    return this.list('GET', 'themelist', true);
   }
 
   getThemeClass(): Promise<ClassRecord[] | undefined> {
-    return this.once('GET', 'themeclass', false);
+    return this.list('GET', 'themeclass', false);
   }
 
   getThemeSearchList(classid: Id): Promise<ThemeRecord[] | undefined> {
-    return this.once('GET', 'themelist/classid/' + segment(classid), true);
+    return this.list('GET', 'themelist/classid/' + segment(classid), true);
   }
 
   getThemeDetail(id: Id | undefined): Observable<ThemeRecord> {
-    return this.defer('GET', 'themedetail/id/' + segment(id), true);
+    return this.record('GET', 'themedetail/id/' + segment(id), true);
   }
 
   getThemeAttr(): Promise<ThemeAttrRecord[] | undefined> {
-    return this.once('GET', 'themeattr', false);
+    return this.list('GET', 'themeattr', false);
   }
 
   getThemeSelect(selecteditem: unknown): Promise<ThemeRecord[] | undefined> {
-    return this.once('POST', 'themeselect', false, JSON.stringify({ selecteditem }));
+    return this.list('POST', 'themeselect', false, JSON.stringify({ selecteditem }));
   }
 }

@@ -10,6 +10,6 @@ export class ToolService extends DataService {
   }
 
   getDefaultStore(latitude: number, longitude: number): Promise<ApiReply<[Id, string, string]> | undefined> {
-    return this.once('POST', 'getdefaultstore', false, JSON.stringify({ latitude, longitude }));
+    return this.envelope('POST', 'getdefaultstore', false, JSON.stringify({ latitude, longitude }));
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import {
   IonBackButton,
   IonButton,
@@ -17,11 +17,11 @@ import { GlobalService } from '../../../services/global.service';
 import { StorageService } from '../../../services/storage.service';
 import { MemberService } from '../../../services/data/member.service';
 import { Id } from '../../../services/data/records';
-import { BookingList, cartCode, isRecord } from '../../../services/booking';
+import { BookingList, cartCode } from '../../../services/booking';
 import { isOk, isChosenId, alertInfo } from '../../../services/truth';
 import { CodeRecord } from '../../member/code/code-record';
 import { pageAlive } from '../../../app/page-life';
-import { asRecords } from '../../../services/shapes';
+import { asRecords, isRecord } from '../../../services/shapes';
 import { hasId } from '../../shared/detail-page';
 
 @Component({
@@ -44,10 +44,10 @@ import { hasId } from '../../shared/detail-page';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CcodePage {
-  readonly codelist = signal<unknown>('');
-  readonly selectedIndex = signal<Id | undefined>(undefined);
   /** The rows drawn: a list element that is not a record is left out. */
-  readonly rows = computed(() => asRecords<CodeRecord>(this.codelist()));
+  readonly codelist = signal<CodeRecord[]>([]);
+  readonly selectedIndex = signal<Id | undefined>(undefined);
+  readonly rows = this.codelist.asReadonly();
 
   private readonly global = inject(GlobalService);
   private readonly member = inject(MemberService);
@@ -64,7 +64,7 @@ export class CcodePage {
   }
 
   async load(): Promise<void> {
-    const request = this.member.getData<Record<string, unknown>>('codelist');
+    const request = this.member.getData('codelist');
     const held = this.booking.read('cartcode');
     if (held !== undefined) this.selectedIndex.set(isRecord(held) ? (held.id as Id) : undefined);
     const reply = await request;
@@ -75,7 +75,7 @@ export class CcodePage {
       return;
     }
     const data = reply.data;
-    if (isRecord(data) && data['alist'] !== undefined) this.codelist.set(data['alist']);
+    if (isRecord(data) && data['alist'] !== undefined) this.codelist.set(asRecords<CodeRecord>(data['alist']));
   }
 
   /** Whether the row's coupon is the chosen one; nothing chosen matches no row. */

@@ -20,11 +20,12 @@ import { GlobalService } from '../../../services/global.service';
 import { StorageService } from '../../../services/storage.service';
 import { MemberService } from '../../../services/data/member.service';
 import { Id } from '../../../services/data/records';
-import { BookingList, CartAddress, isRecord } from '../../../services/booking';
+import { BookingList, CartAddress } from '../../../services/booking';
 import { isOk, isChosenId, alertInfo } from '../../../services/truth';
 import { openOn } from '../../../app/navigation';
+import { PageName } from '../../../app/pages';
 import { pageAlive } from '../../../app/page-life';
-import { asRecords } from '../../../services/shapes';
+import { asRecords, isRecord } from '../../../services/shapes';
 import { hasId } from '../../shared/detail-page';
 import {
   AddressRecord,
@@ -113,7 +114,7 @@ export class ClocationPage {
     this.booking.write('cartaddress', chosenAddress(row));
   }
 
-  openPage(page: string, id?: Id): void {
+  openPage(page: PageName, id?: Id): void {
     void openOn(this.nav, page, id === undefined ? {} : { id });
   }
 

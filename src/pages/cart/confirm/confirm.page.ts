@@ -25,13 +25,13 @@ import {
   CartCode,
   CartTheme,
   cartAddress,
-  element,
-  isRecord,
-  staffLabel,
+  bookingSummary,
 } from '../../../services/booking';
 import { isOk, textOf, alertInfo, NO_REPLY_TEXT } from '../../../services/truth';
+import { isApiReply, isRecord } from '../../../services/shapes';
 import { LatestOnly, pageAlive } from '../../../app/page-life';
 import { openOn } from '../../../app/navigation';
+import { PageName } from '../../../app/pages';
 
 /** The record sent as `data` of the order creation, members in wire order. */
 export interface OrderBody {
@@ -68,11 +68,6 @@ export function isZeroDiscount(code: unknown): boolean {
   if (typeof code === 'number') return code === 0;
   if (typeof code === 'string') return Number(code) === 0;
   return false;
-}
-
-/** A reply of the API's shape: a record with a status. */
-export function isApiReply(reply: unknown): reply is ApiReply {
-  return isRecord(reply) && reply['status'] !== undefined && reply['status'] !== null;
 }
 
 /** Whether a price row between the total and the amount to pay shows its figure. */
@@ -153,37 +148,19 @@ export class ConfirmPage {
 
   /** Reads the booking list again and asks the server for the prices. */
   async refresh(): Promise<void> {
-    const store = this.booking.read('cartstore');
-    if (store !== undefined) {
-      this.store.set(element(store, 1));
-      this.storeid.set(element(store, 0));
-    } else {
-      this.storeid.set(0);
-      this.store.set('未选择');
-    }
-
-    const service = this.booking.read('cartservice');
-    if (service !== undefined) {
-      this.serviceid.set(element(service, 0));
-      this.service.set(element(service, 1));
-    } else {
-      this.serviceid.set(0);
-      this.service.set('未选择');
-    }
-
-    const themes = this.booking.themes();
-    if (themes !== undefined && themes.length > 0) {
-      this.theme.set('已选择(可继续选择)');
-      this.themelist.set(themes);
-    } else {
-      this.theme.set('未选择');
-    }
-
-    const [sheying, zaoxing, guwen] = this.booking.staffNames();
+    const summary = bookingSummary(this.booking, '未选择');
+    this.storeid.set(summary.storeid);
+    this.store.set(summary.store);
+    this.serviceid.set(summary.serviceid);
+    this.service.set(summary.service);
+    this.theme.set(summary.theme);
+    // No stored theme keeps the list shown before.
+    if (summary.themes.length > 0) this.themelist.set(summary.themes);
+    const [sheying, zaoxing, guwen] = summary.staff;
     this.sheying.set(sheying);
     this.zaoxing.set(zaoxing);
     this.guwen.set(guwen);
-    this.employees.set(staffLabel([sheying, zaoxing, guwen]));
+    this.employees.set(summary.employees);
 
     const datetime = this.booking.read('cartdatetime');
     this.datetime.set(datetime !== undefined ? datetime : '未选择');
@@ -296,7 +273,7 @@ export class ConfirmPage {
     }
   }
 
-  openPage(page: string): void {
+  openPage(page: PageName): void {
     void openOn(this.nav, page);
   }
 

@@ -23,7 +23,6 @@ import { Id, ServiceRecord } from '../../../services/data/records';
 import { ServiceService } from '../../../services/data/service.service';
 import { StorageService } from '../../../services/storage.service';
 import { isChosenId } from '../../../services/truth';
-import { asRecords } from '../../../services/shapes';
 import { hasId } from '../../shared/detail-page';
 
 @Component({
@@ -66,8 +65,8 @@ export class PackagePage {
 
   private async load(): Promise<void> {
     const reply = await this.serviceService.getServiceList();
-    // A failure or a reply that is no list shows no rows; a bad element is left out.
-    this.servicelist.set(asRecords<ServiceRecord>(reply));
+    // A failure or a reply that is no list shows no rows.
+    this.servicelist.set(reply ?? []);
   }
 
   ionViewWillEnter(): void {

@@ -22,7 +22,6 @@ import { EventsService } from '../../../services/events.service';
 import { GlobalService } from '../../../services/global.service';
 import { StorageService } from '../../../services/storage.service';
 import { sameId } from '../../../services/truth';
-import { asRecords } from '../../../services/shapes';
 import { hasId } from '../../shared/detail-page';
 
 /** The theme selection sent to the server; 0 means all. */
@@ -112,8 +111,8 @@ export class ProductPage implements OnDestroy {
 
   async showthemelist(): Promise<void> {
     const reply = await this.themeService.getThemeSelect(this.selection());
-    // A failure or a reply that is no list empties the grid; a bad element is left out.
-    this.themelist.set(asRecords<ThemeRecord>(reply));
+    // A failure or a reply that is no list empties the grid.
+    this.themelist.set(reply ?? []);
   }
 
   /** Booked as the theme detail page counts it: ids compare by value. */

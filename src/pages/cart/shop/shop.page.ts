@@ -10,13 +10,15 @@ import { STORE_ROW_IMPORTS, StoreRows } from '../../store/store-rows';
 /** The booking flow's store picker: staff are chosen per store, so a new store drops them. */
 @Component({
   selector: 'page-shop',
-  templateUrl: 'shop.page.html',
-  styleUrl: 'shop.page.scss',
+  templateUrl: '../../store/store-rows.html',
+  styleUrl: '../../store/store-rows.scss',
   imports: STORE_ROW_IMPORTS,
   providers: [StorageService, StoreService],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ShopPage extends StoreRows {
+  readonly title = '选择门店';
+
   onClick(id: Id, name: unknown, minname: unknown): void {
     // A row without an id is no store to book.
     if (!hasId(id)) return;

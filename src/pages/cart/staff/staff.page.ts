@@ -24,7 +24,6 @@ import { EmployeeRecord, EmployeeService, StaffRole } from '../../../services/da
 import { Id } from '../../../services/data/records';
 import { StorageService } from '../../../services/storage.service';
 import { isChosenId } from '../../../services/truth';
-import { asRecords } from '../../../services/shapes';
 import { hasId } from '../../shared/detail-page';
 
 export type StaffList = 'sheyinglist' | 'zaoxinglist' | 'guwenlist';
@@ -107,8 +106,8 @@ export class StaffPage implements OnInit {
     const storeid = this.storeid();
     for (const { role, list } of STAFF_ROLES) {
       void this.employees.getEmployeeList(role, storeid).then((reply) => {
-        // A refusal or any other non-list shows no rows, like a failure; a bad element is left out.
-        this.lists[list].set(Array.isArray(reply) ? asRecords<EmployeeRecord>(reply) : undefined);
+        // A refusal or any other non-list shows no rows, like a failure.
+        this.lists[list].set(reply);
       });
     }
   }

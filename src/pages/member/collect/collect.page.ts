@@ -16,30 +16,27 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { openOn } from '../../../app/navigation';
+import { PageName } from '../../../app/pages';
 import { MemberService } from '../../../services/data/member.service';
 import { CollectRecord, Id } from '../../../services/data/records';
 import { GlobalService, segment } from '../../../services/global.service';
-import { isTrue, sameId } from '../../../services/truth';
-import { asRecords } from '../../../services/shapes';
+import { isTrue, plainText, sameId } from '../../../services/truth';
+import { asRecords, isRecord } from '../../../services/shapes';
 
 /** The detail page of each favourite type. */
-export const COLLECT_PAGES: readonly (readonly [type: number, page: string])[] = [
+export const COLLECT_PAGES: readonly (readonly [type: number, page: PageName])[] = [
   [1, 'ThemeDetailPage'],
   [2, 'GuestDetailPage'],
   [3, 'ServiceDetailPage'],
 ];
 
 /** The page a favourite opens; a type given as text matches the same number. */
-export function collectPage(type: unknown): string | undefined {
+export function collectPage(type: unknown): PageName | undefined {
   return COLLECT_PAGES.find(([t]) => sameId(t, type))?.[1];
 }
 
 function status(reply: unknown): unknown {
-  return reply !== null && typeof reply === 'object' ? (reply as { status?: unknown }).status : undefined;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  return isRecord(reply) ? reply['status'] : undefined;
 }
 
 @Component({
@@ -85,12 +82,12 @@ export class CollectPage implements OnInit {
       this.list.set(asRecords<CollectRecord>(reply.data));
       this.empty.set('');
     } else {
-      this.global.alert(text(reply?.info));
-      this.empty.set(text(reply?.data));
+      this.global.alert(plainText(reply?.info));
+      this.empty.set(plainText(reply?.data));
     }
   }
 
-  openPage(page: string, id: Id | undefined): void {
+  openPage(page: PageName, id: Id | undefined): void {
     void openOn(this.nav, page, { id });
   }
 
@@ -103,7 +100,7 @@ export class CollectPage implements OnInit {
     const reply = await this.member.getData('collectdelete/id/' + segment(id));
     if (reply === undefined) return;
     if (!isTrue(status(reply))) {
-      this.global.alert(text(reply?.info));
+      this.global.alert(plainText(reply?.info));
       return;
     }
     this.list.update((list) => {

@@ -1,30 +1,25 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonItem,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
 import { GlobalService } from '../../../services/global.service';
 import { StorageService } from '../../../services/storage.service';
 import { LoginregService } from '../../../services/data/loginreg.service';
-import { SmsStepsPage } from '../sms-steps';
+import { SMS_STEPS_IMPORTS, SmsStepsPage, SmsStepsWords } from '../sms-steps';
 
 @Component({
   selector: 'page-forgot',
-  templateUrl: 'forgot.page.html',
-  styleUrl: 'forgot.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonInput, IonButton],
+  templateUrl: '../sms-steps.page.html',
+  styleUrl: '../sms-steps.page.scss',
+  imports: SMS_STEPS_IMPORTS,
   providers: [GlobalService, StorageService, LoginregService],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ForgotPage extends SmsStepsPage {
+  readonly words: SmsStepsWords = {
+    title: '找回密码',
+    newPassword: '设置新密码(6-15位字符)',
+    finish: '完成',
+    agreement: false,
+  };
+
   protected checkPhone(phone: string) {
     return this.loginreg.forgotcheckPhone(phone);
   }

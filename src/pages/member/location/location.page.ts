@@ -23,6 +23,7 @@ import { MemberService } from '../../../services/data/member.service';
 import { Id } from '../../../services/data/records';
 import { isOk, isTrue, sameId, alertInfo } from '../../../services/truth';
 import { openOn } from '../../../app/navigation';
+import { PageName } from '../../../app/pages';
 import { AddressRecord, addressHeading, addressLine, addressRows, defaultMark } from './address';
 
 @Component({
@@ -72,7 +73,7 @@ export class LocationPage {
     else this.global.alert(alertInfo(reply));
   }
 
-  openPage(page: string, id?: Id): void {
+  openPage(page: PageName, id?: Id): void {
     void openOn(this.nav, page, id === undefined ? {} : { id });
   }
 

@@ -27,7 +27,7 @@ import {
 import { GlobalService, segment } from '../../../services/global.service';
 import { MemberService } from '../../../services/data/member.service';
 import { Id } from '../../../services/data/records';
-import { isRecord } from '../../../services/booking';
+import { asRecords, isRecord } from '../../../services/shapes';
 import { isOk, isTrue, textOf, replyInfo, alertInfo } from '../../../services/truth';
 import { looseEqual, readsAs } from '../location/address';
 import { inputText } from '../../shared/input-text';
@@ -71,8 +71,9 @@ function isEmpty(value: unknown): boolean {
   return value === undefined || value === null || String(value) === '';
 }
 
-function listOf<T>(value: unknown): T[] | undefined {
-  return Array.isArray(value) ? (value as T[]) : undefined;
+/** A region list: no list keeps the one shown; an element that is no record is left out. */
+function listOf<T extends object>(value: unknown): T[] | undefined {
+  return Array.isArray(value) ? asRecords<T>(value) : undefined;
 }
 
 @Component({

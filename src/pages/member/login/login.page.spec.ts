@@ -244,6 +244,7 @@ describe('LoginPage', () => {
 
   it('opens the reset and registration pages by name on its own stack, without parameters', async () => {
     const page = create();
+    // @ts-expect-error a name the registry does not hold fails the build
     page.openPage('NoSuchPage');
     page.openPage('ForgotPage');
     await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));

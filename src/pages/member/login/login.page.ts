@@ -15,6 +15,7 @@ import { GlobalService } from '../../../services/global.service';
 import { StorageService } from '../../../services/storage.service';
 import { LoginregService } from '../../../services/data/loginreg.service';
 import { openOn } from '../../../app/navigation';
+import { PageName } from '../../../app/pages';
 import { MemberEntryPage, loginDigest } from '../member-entry';
 
 @Component({
@@ -44,7 +45,7 @@ export class LoginPage extends MemberEntryPage {
     });
   }
 
-  openPage(name: string): void {
+  openPage(name: PageName): void {
     void openOn(this.nav, name);
   }
 }

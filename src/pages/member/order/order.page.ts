@@ -14,6 +14,7 @@ import {
 import { MemberService } from '../../../services/data/member.service';
 import { isOk, sameId } from '../../../services/truth';
 import { openOn } from '../../../app/navigation';
+import { PageName, isPageName } from '../../../app/pages';
 import { OrderRecord, rowsOf } from './order-record';
 
 @Component({
@@ -25,8 +26,8 @@ import { OrderRecord, rowsOf } from './order-record';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OrderPage {
-  readonly orderlist = signal<unknown>(undefined);
-  readonly cards = computed(() => rowsOf<OrderRecord>(this.orderlist()));
+  readonly orderlist = signal<OrderRecord[] | undefined>(undefined);
+  readonly cards = computed(() => this.orderlist() ?? []);
 
   private readonly member = inject(MemberService);
   private readonly nav = inject(IonNav);
@@ -36,13 +37,14 @@ export class OrderPage {
   }
 
   async load(): Promise<void> {
-    const reply = await this.member.getData<OrderRecord[]>('orderlist');
+    const reply = await this.member.getData('orderlist');
     // A refusal or a failure leaves the cards of the last load.
-    if (isOk(reply)) this.orderlist.set(reply?.data);
+    if (isOk(reply)) this.orderlist.set(rowsOf<OrderRecord>(reply?.data));
   }
 
-  openPage(page: string, id: unknown): void {
-    void openOn(this.nav, page, { id });
+  /** The rate control names a page that is not registered, so it opens nothing. */
+  openPage(page: PageName | 'OrderrankPage', id: unknown): void {
+    if (isPageName(page)) void openOn(this.nav, page, { id });
   }
 
   /** Rating has no page yet: its control stays hidden. */

@@ -14,7 +14,9 @@ import {
 import { MemberService } from '../../../services/data/member.service';
 import { Id } from '../../../services/data/records';
 import { isOk, textOf } from '../../../services/truth';
+import { isRecord } from '../../../services/shapes';
 import { openOn } from '../../../app/navigation';
+import { PageName } from '../../../app/pages';
 import { OrderRecord, rowsOf } from '../order/order-record';
 
 export interface ProcessEntry {
@@ -95,14 +97,13 @@ export class OrderdetailPage {
     const reply = await this.member.postData<OrderRecord>('orderdetail', { id: this.orderid() });
     if (!isOk(reply)) return;
     const data = reply?.data;
-    const record: OrderRecord =
-      data !== null && typeof data === 'object' && !Array.isArray(data) ? data : {};
+    const record: OrderRecord = isRecord(data) ? data : {};
     this.order.set(record);
     this.orderstatus.set(record.orderstatus);
     this.ordernumber.set(record.ordernumber);
   }
 
-  openPage(page: string, id: unknown): void {
+  openPage(page: PageName, id: unknown): void {
     void openOn(this.nav, page, { id });
   }
 }

@@ -6,7 +6,8 @@ import { PICTURE_TAKER, PictureSource } from '../../../services/platform/picture
 import { StorageService } from '../../../services/storage.service';
 import { FakeOverlay, settle } from '../../../testing/ionic-fakes';
 import { PageBed, createPage, expectApi, pageBed, reply } from '../../../testing/pages';
-import { DEFAULT_PERSON_AVATAR, PersonPage } from './person.page';
+import { PersonPage } from './person.page';
+import { DEFAULT_AVATAR } from '../../../services/data/records';
 
 interface Dialog {
   header?: string;
@@ -70,12 +71,12 @@ describe('PersonPage', () => {
 
   describe('rows', () => {
     it.each([
-      ['no member stored', undefined, [DEFAULT_PERSON_AVATAR, '未设置', '未设置', '']],
+      ['no member stored', undefined, [DEFAULT_AVATAR, '未设置', '未设置', '']],
       ['a full record', stored, ['http://pics/a.jpg', '小林', '2', '13800138000']],
       [
         'absent values keep the defaults',
         { name: '', sex: 0, phone: '139', avatar: false },
-        [DEFAULT_PERSON_AVATAR, '未设置', '未设置', '139'],
+        [DEFAULT_AVATAR, '未设置', '未设置', '139'],
       ],
     ])('%s', (_, member, expected) => {
       expect(rows(open(member))).toEqual(expected);

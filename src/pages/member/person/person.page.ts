@@ -13,14 +13,13 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { MemberService } from '../../../services/data/member.service';
-import { MemberRecord } from '../../../services/data/records';
+import { DEFAULT_AVATAR, MemberRecord } from '../../../services/data/records';
 import { EventsService } from '../../../services/events.service';
 import { GlobalService } from '../../../services/global.service';
 import { PICTURE_TAKER, PictureSource } from '../../../services/platform/picture';
 import { StorageService } from '../../../services/storage.service';
 import { isOk, isTrue, alertInfo } from '../../../services/truth';
 
-export const DEFAULT_PERSON_AVATAR = 'assets/img/member/avatar.png';
 const UNSET = '未设置';
 
 /** The one field a profile update carries. */
@@ -46,7 +45,7 @@ type ProfileChange = { sex: string } | { name: string } | { avatar: string };
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PersonPage {
-  readonly avatar = signal(DEFAULT_PERSON_AVATAR);
+  readonly avatar = signal(DEFAULT_AVATAR);
   readonly name = signal(UNSET);
   readonly sex = signal(UNSET);
   readonly phone = signal('');

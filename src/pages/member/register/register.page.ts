@@ -1,30 +1,20 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonItem,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
 import { GlobalService } from '../../../services/global.service';
 import { StorageService } from '../../../services/storage.service';
 import { LoginregService } from '../../../services/data/loginreg.service';
-import { SmsStepsPage } from '../sms-steps';
+import { SMS_STEPS_IMPORTS, SmsStepsPage, SmsStepsWords } from '../sms-steps';
 
 @Component({
   selector: 'page-register',
-  templateUrl: 'register.page.html',
-  styleUrl: 'register.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonInput, IonButton],
+  templateUrl: '../sms-steps.page.html',
+  styleUrl: '../sms-steps.page.scss',
+  imports: SMS_STEPS_IMPORTS,
   providers: [GlobalService, StorageService, LoginregService],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RegisterPage extends SmsStepsPage {
+  readonly words: SmsStepsWords = { title: '会员注册', newPassword: '设置密码(6-15位字符)', finish: '注册', agreement: true };
+
   protected checkPhone(phone: string) {
     return this.loginreg.regcheckPhone(phone);
   }

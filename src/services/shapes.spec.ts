@@ -1,0 +1,27 @@
+import { asRecords, isApiReply, isRecord } from './shapes';
+
+describe('reply shapes', () => {
+  it.each<[string, unknown, boolean, boolean]>([
+    // label, value, a record, an envelope
+    ['a success', { status: 1, data: [] }, true, true],
+    ['a refusal as text', { status: '0', info: '请先登录' }, true, true],
+    ['a status of yes/no', { status: false }, true, true],
+    ['a record without status', { info: '请先登录' }, true, false],
+    ['a status that is null', { status: null }, true, false],
+    ['an empty record', {}, true, false],
+    ['a list holding an envelope', [{ status: 1 }], false, false],
+    ['null', null, false, false],
+    ['a text', '{"status":1}', false, false],
+    ['a number', 1, false, false],
+    ['nothing', undefined, false, false],
+  ])('%s', (_label, value, record, envelope) => {
+    expect([isRecord(value), isApiReply(value)]).toEqual([record, envelope]);
+  });
+
+  it('keeps only the records of a list, and reads anything else as no rows', () => {
+    const row = { id: 1 };
+    expect(asRecords([null, row, 3, 'x', [row], row])).toEqual([row, row]);
+    expect(asRecords({ 0: row })).toEqual([]);
+    expect(asRecords(undefined)).toEqual([]);
+  });
+});
