@@ -5,7 +5,7 @@ import { GlobalService } from '../services/global.service';
 import { StorageService } from '../services/storage.service';
 import { kvMirror } from '../services/platform/kv-mirror';
 import { settle } from '../testing/ionic-fakes';
-import { findPage } from './pages';
+import { PageName, findPage } from './pages';
 
 const ENTRIES: MemberMenuEntry[] = MEMBER_MENU_LISTS.flat();
 const GUARDED = ENTRIES.filter((e) => e.needsMember);
@@ -19,7 +19,7 @@ describe('member menu', () => {
   const classNames = new Map<unknown, string>();
 
   beforeAll(async () => {
-    for (const name of [...ENTRIES.map((e) => e.page), 'CollectPage', 'LoginPage']) {
+    for (const name of [...ENTRIES.map((e) => e.page), 'CollectPage', 'LoginPage'] as PageName[]) {
       classNames.set(await findPage(name)?.load(), name);
     }
   });

@@ -209,7 +209,7 @@ describe('HomePage', () => {
       const page = create();
       page.openChannel(HOME_CHANNELS.ThemePage);
       await vi.waitFor(() => expect(nav.push.mock.calls).toEqual([[ThemePage, null]]));
-      const lists = await Promise.all(['StorePage', 'GuestPage', 'ServicePage'].map((name) => findPage(name)?.load()));
+      const lists = await Promise.all((['StorePage', 'GuestPage', 'ServicePage'] as const).map((name) => findPage(name)?.load()));
       page.openChannel(HOME_CHANNELS.StorePage);
       await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(2));
       page.openChannel(HOME_CHANNELS.GuestPage);

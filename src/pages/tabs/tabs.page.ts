@@ -10,7 +10,7 @@ import {
 } from '@angular/core';
 import { IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
 import { HomePage } from '../home/home.page';
-import { findPage } from '../../app/pages';
+import { PageName, findPage } from '../../app/pages';
 import { announceShown } from '../../app/page-shown';
 
 export interface TabDef {
@@ -35,7 +35,7 @@ export const TABS: readonly TabDef[] = [
 })
 export class TabsPage {
   /** The first tab's root draws the first screen; the others load when their tab is first selected. */
-  static readonly LATER_ROOTS: Readonly<Record<string, string>> = { theme: 'ThemePage', guest: 'GuestPage', order: 'CartPage' };
+  static readonly LATER_ROOTS: Readonly<Record<string, PageName>> = { theme: 'ThemePage', guest: 'GuestPage', order: 'CartPage' };
   /** Root pages at hand, by tab. */
   private readonly loadedRoots = signal<Readonly<Record<string, Type<unknown>>>>({ [TABS[0].tab]: HomePage });
   readonly tabs = TABS;
@@ -102,7 +102,8 @@ export class TabsPage {
   }
 
   private async loadRoot(tab: string): Promise<void> {
-    const entry = findPage(TabsPage.LATER_ROOTS[tab] ?? '');
+    const name = TabsPage.LATER_ROOTS[tab];
+    const entry = name === undefined ? undefined : findPage(name);
     if (!entry || this.loadedRoots()[tab]) return;
     try {
       const page = await entry.load();
