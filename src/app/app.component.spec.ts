@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { shell } from '../services/platform/shell';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { AppRoot } from './app.component';
 import { DEFAULT_AVATAR } from '../services/data/records';
 import { GlobalService } from '../services/global.service';

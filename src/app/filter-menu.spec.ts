@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController, Platform } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Platform } from '@ionic/angular/platform';
 import { AppRoot } from './app.component';
 import { GlobalService } from '../services/global.service';
 import { StorageService } from '../services/storage.service';

@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav, MenuController, Platform } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Platform } from '@ionic/angular/platform';
 import { AppRoot, MEMBER_MENU_LISTS, MemberMenuEntry } from './app.component';
 import { GlobalService } from '../services/global.service';
 import { StorageService } from '../services/storage.service';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { AppRoot, MEMBER_MENU_LISTS } from './app.component';
 import { SETTINGS } from './settings';
 import { GlobalService } from '../services/global.service';

@@ -7,7 +7,8 @@ import {
   TestRequest,
   provideHttpClientTesting,
 } from '@angular/common/http/testing';
-import { IonNav, PopoverController } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { SETTINGS } from '../app/settings';
 import { kvMirror } from '../services/platform/kv-mirror';
 import { OverlayLog, overlayFakes } from './ionic-fakes';

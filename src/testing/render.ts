@@ -1,7 +1,7 @@
 import { expect, vi } from 'vitest';
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { SETTINGS } from '../app/settings';
 import { StorageService } from '../services/storage.service';

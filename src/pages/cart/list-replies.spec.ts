@@ -1,7 +1,7 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { StorageService } from '../../services/storage.service';
 import { settle } from '../../testing/ionic-fakes';
 import { PageBed, createPage, expectApi, pageBed, reply } from '../../testing/pages';

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { IonNav, MenuController } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { DEFAULT_AVATAR, HOME_CHANNELS, HomePage, guestSlides } from './home.page';
 import { ActiveService } from '../../services/data/active.service';
 import { ServiceService } from '../../services/data/service.service';

@@ -1,5 +1,6 @@
 import { Directive, ElementRef, OnDestroy, inject } from '@angular/core';
-import { IonNav, MenuController } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { GlobalService } from '../../services/global.service';
 import { StorageService } from '../../services/storage.service';
 import { LoginReply, LoginregService } from '../../services/data/loginreg.service';

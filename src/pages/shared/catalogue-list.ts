@@ -1,5 +1,5 @@
 import { Directive, ElementRef, OnInit, computed, inject, signal } from '@angular/core';
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { openOn } from '../../app/navigation';
 import { PageName } from '../../app/pages';
 import { ClassRecord, Id } from '../../services/data/records';

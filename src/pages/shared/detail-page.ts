@@ -1,6 +1,7 @@
 import { DestroyRef, Directive, OnInit, inject, input, signal } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
-import { IonNav, PopoverController } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { Observable } from 'rxjs';
 import { SETTINGS } from '../../app/settings';
 import { call as callHotline } from '../../services/call';

@@ -2,7 +2,7 @@ import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext }
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { ConfirmPage, isZeroDiscount, showsFigure } from './confirm.page';
 import { StorageService } from '../../../services/storage.service';
 import { kvMirror } from '../../../services/platform/kv-mirror';

@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { ThemeRecord } from '../../../services/data/records';
 import { EventsService } from '../../../services/events.service';
 import { StorageService } from '../../../services/storage.service';

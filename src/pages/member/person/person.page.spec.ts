@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { EventsService } from '../../../services/events.service';
 import { PICTURE_TAKER, PictureSource } from '../../../services/platform/picture';
 import { StorageService } from '../../../services/storage.service';
