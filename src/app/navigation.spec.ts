@@ -51,8 +51,8 @@ describe('opening a page', () => {
     'opens nothing for the unregistered name %j',
     async (name) => {
       const nav = fakeNav();
-      const untyped: string = name;
-      await expect(openOn(nav, untyped)).resolves.toBe(false);
+      // A name from outside the code (an address, stored data) can still miss the type.
+      await expect(openOn(nav, name as PageName)).resolves.toBe(false);
       expect(nav.push).not.toHaveBeenCalled();
       expect(isPageName(name)).toBe(false);
     },

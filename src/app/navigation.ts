@@ -11,18 +11,12 @@ export interface NavStack {
 export type PageRef = PageName | Type<unknown>;
 
 /**
- * A name as `openOn` takes it: a registered one, or a plain `string` from a caller whose
- * own parameter is not yet typed as `PageName`. A literal that is not registered fails.
- */
-export type NameArg<N extends string> = string extends N ? string : PageName;
-
-/**
  * Opens a page on the given stack with its parameter record, whose values reach the
  * page's inputs as they are. A name the registry does not hold opens nothing.
  */
-export async function openOn<N extends string>(
+export async function openOn(
   nav: NavStack,
-  page: PageRef | (N & NameArg<N>),
+  page: PageRef,
   params?: Record<string, unknown>,
 ): Promise<boolean> {
   try {

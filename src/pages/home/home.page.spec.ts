@@ -199,8 +199,9 @@ describe('HomePage', () => {
       expect(nav.push.mock.calls).toEqual([[ThemePage, params]]);
     });
 
-    it('a name not registered yet pushes nothing', async () => {
+    it('a misspelt name fails the build, and pushes nothing if it slips through', async () => {
       const page = create();
+      // @ts-expect-error not a registered page name
       page.openPage('ActiveDetailPage-not-there', '1');
       await settle(10);
       expect(nav.push).not.toHaveBeenCalled();
