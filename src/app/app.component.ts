@@ -22,6 +22,7 @@ import { ClassRecord, DEFAULT_AVATAR, Id, MemberRecord, ThemeAttrRecord } from '
 import { TabsPage } from '../pages/tabs/tabs.page';
 import { SETTINGS } from './settings';
 import { openOn } from './navigation';
+import { PageName } from './pages';
 import { shell } from '../services/platform/shell';
 import { openFromAddress } from './page-address';
 import { asRecords } from '../services/shapes';
@@ -38,7 +39,7 @@ export type MemberMenuPage =
   | 'SystemPage';
 
 /** Pages behind the member menu, by their registered names: each loads when first opened. */
-export const MEMBER_MENU_PAGES: Readonly<Record<MemberMenuPage, string>> = {
+export const MEMBER_MENU_PAGES: Readonly<Record<MemberMenuPage, PageName>> = {
   CollectPage: 'CollectPage',
   PersonPage: 'PersonPage',
   OrderPage: 'OrderPage',
@@ -155,7 +156,10 @@ export class AppRoot implements OnDestroy {
     );
   });
 
-  menuPages: Record<MemberMenuPage, string> = { ...MEMBER_MENU_PAGES };
+  /** Side menus whose contents are drawn: each is drawn as it first opens, not at start. */
+  readonly drawnMenus = signal<ReadonlySet<string>>(new Set());
+
+  menuPages: Record<MemberMenuPage, PageName> = { ...MEMBER_MENU_PAGES };
   readonly menuLists = MEMBER_MENU_LISTS;
 
   private readonly storage = inject(StorageService);
@@ -230,6 +234,10 @@ export class AppRoot implements OnDestroy {
     }
   }
 
+  drawMenu(menuId: string): void {
+    if (!this.drawnMenus().has(menuId)) this.drawnMenus.update((set) => new Set([...set, menuId]));
+  }
+
   // ---- member menu: every entry closes the menu before its own action ----
 
   closeMenu(): void {
@@ -242,13 +250,13 @@ export class AppRoot implements OnDestroy {
     else this.openPage(page);
   }
 
-  openPage(page: string): void {
+  openPage(page: PageName): void {
     this.closeMenu();
     this.push(page);
   }
 
   /** Member pages: whether a member is stored is read at the tap, not when the menu opened. */
-  openProfile(page: string): void {
+  openProfile(page: PageName): void {
     this.closeMenu();
     if (this.storage.read('Member') === undefined) {
       this.global.alert('请登录');
@@ -262,7 +270,7 @@ export class AppRoot implements OnDestroy {
     if (this.storage.read('Member') === undefined) this.push('LoginPage');
   }
 
-  private push(page: string): void {
+  private push(page: PageName): void {
     if (this.nav) void openOn(this.nav, page);
   }
 

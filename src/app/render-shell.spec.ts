@@ -5,7 +5,7 @@ import { SETTINGS } from './settings';
 import { GlobalService } from '../services/global.service';
 import { EventsService } from '../services/events.service';
 import { POSITION_READER } from '../services/platform/position';
-import { RenderBed, Sight, expectSight, renderBed, screenText } from '../testing/render';
+import { RenderBed, Sight, expectSight, openSight, renderBed, screenText } from '../testing/render';
 import { HomePage, HOME_CHANNELS } from '../pages/home/home.page';
 import { TabsPage } from '../pages/tabs/tabs.page';
 
@@ -113,10 +113,13 @@ const MENUS: Sight = {
     themeclass: [{ id: 2, name: '婚纱' }],
     themeattr: [{ id: 1, name: '风格', child: [{ id: 101, name: '韩式' }] }],
   },
-  prepare: () => {
+  prepare: (root: AppRoot) => {
     const events = TestBed.inject(EventsService);
     events.publish('changemembermenu', 'login');
     events.publish('changerightselect', 'themelist');
+    // Each menu's contents are drawn as it first opens.
+    root.drawMenu('menu_home');
+    root.drawMenu('menu_product');
   },
   texts: [
     '1',
@@ -181,5 +184,16 @@ describe('side menus as shown', () => {
 
   it('with a member and a theme filter: the member header, entries and filter cards, each control its action', async () => {
     await expectSight(bed, MENUS);
+  });
+
+  it('draws a menu\'s contents when it first opens, and only that menu\'s', async () => {
+    const fixture = await openSight(bed, { ...MENUS, prepare: undefined });
+    const host = fixture.nativeElement as HTMLElement;
+    expect(host.querySelector('.member-menu')).toBeNull();
+    expect(host.querySelector('.filter-menu')).toBeNull();
+    host.querySelector('ion-menu.menu-product')?.dispatchEvent(new CustomEvent('ionWillOpen'));
+    fixture.detectChanges();
+    expect(host.querySelector('.filter-menu')?.textContent).toContain('分区');
+    expect(host.querySelector('.member-menu')).toBeNull();
   });
 });

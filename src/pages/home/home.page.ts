@@ -3,7 +3,9 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  Injector,
   OnDestroy,
+  afterNextRender,
   afterRenderEffect,
   computed,
   inject,
@@ -30,6 +32,7 @@ import { POSITION_READER } from '../../services/platform/position';
 import { call } from '../../services/call';
 import { isOk, isTrue } from '../../services/truth';
 import { openOn } from '../../app/navigation';
+import { PageName } from '../../app/pages';
 import { Retries } from '../../app/page-shown';
 import { asRecords, isRecord } from '../../services/shapes';
 import { SETTINGS } from '../../app/settings';
@@ -39,12 +42,18 @@ export { DEFAULT_AVATAR };
 export type HomeChannel = 'StorePage' | 'ThemePage' | 'GuestPage' | 'ServicePage';
 
 /** List pages the home page opens on its own stack, by their registered names. */
-export const HOME_CHANNELS: Readonly<Record<HomeChannel, string>> = {
+export const HOME_CHANNELS: Readonly<Record<HomeChannel, PageName>> = {
   StorePage: 'StorePage',
   ThemePage: 'ThemePage',
   GuestPage: 'GuestPage',
   ServicePage: 'ServicePage',
 };
+
+/** Runs a job once the next frame has been painted. */
+function afterPaint(job: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(job, 0));
+  else setTimeout(job, 0);
+}
 
 /** The client-sample slides: always three, holding the elements 0–1, 2–3 and 4–5. */
 export function guestSlides(list: readonly GuestRecord[] | undefined): GuestRecord[][] {
@@ -107,11 +116,19 @@ export class HomePage implements OnDestroy {
   private readonly swiperReady = signal(false);
 
   constructor() {
-    void loadSwiper().then((ready) => this.swiperReady.set(ready));
-    this.load('activelist', this.activelist, () => this.activeService.getActiveList());
-    this.load('servicelist', this.servicelist, () => this.serviceService.getServiceIndexList());
-    this.load('themelist', this.themelist, () => this.themeService.getThemeIndexList());
-    this.load('guestlist', this.guestlist, () => this.guestService.getGuestIndexList());
+    const lists = [
+      this.load('activelist', this.activelist, () => this.activeService.getActiveList()),
+      this.load('servicelist', this.servicelist, () => this.serviceService.getServiceIndexList()),
+      this.load('themelist', this.themelist, () => this.themeService.getThemeIndexList()),
+      this.load('guestlist', this.guestlist, () => this.guestService.getGuestIndexList()),
+    ];
+    // The slides' code is fetched once the first lists are on screen: the first screen does not
+    // wait for it, and the first slide shows meanwhile.
+    const injector = inject(Injector);
+    const startSlides = () => void loadSwiper().then((ready) => this.swiperReady.set(ready));
+    void Promise.allSettled(lists).then(() =>
+      afterNextRender(() => afterPaint(startSlides), { injector }),
+    );
     this.defaultStore = this.locate();
 
     // Slides start once their slides are in the page, or looping has nothing to loop over.
@@ -128,9 +145,9 @@ export class HomePage implements OnDestroy {
     key: string,
     target: { set(value: T[] | undefined): void },
     send: () => Promise<unknown>,
-  ): void {
+  ): Promise<void> {
     this.retries.start(key);
-    void send().then((reply) => {
+    return send().then((reply) => {
       if (Array.isArray(reply)) target.set(asRecords<T>(reply));
       else this.retries.fail(key, () => this.load(key, target, send));
     });
@@ -166,11 +183,11 @@ export class HomePage implements OnDestroy {
     this.events.publish('changemembermenu', 'membermenu');
   }
 
-  openChannel(page: string): void {
+  openChannel(page: PageName): void {
     void openOn(this.nav, page);
   }
 
-  openPage(name: string, id: unknown): void {
+  openPage(name: PageName, id: unknown): void {
     const withId = typeof id === 'number' || (typeof id === 'string' && id.length > 0);
     void openOn(this.nav, name, withId ? { id } : undefined);
   }

@@ -1,11 +1,4 @@
-import { Device } from '@capacitor/device';
-import { Network } from '@capacitor/network';
-// The plugins' browser code comes with the start, so the registration fetches no code first.
-import '@capacitor/device/dist/esm/web';
-import '@capacitor/network/dist/esm/web';
-import '@capacitor/preferences/dist/esm/web';
-import '@capacitor/geolocation/dist/esm/web';
-import '@capacitor/splash-screen/dist/esm/web';
+import { Device, Network } from './plugins';
 
 /** The registration's device record; fields without a value are left out. */
 export interface DeviceRecord {

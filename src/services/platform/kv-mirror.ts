@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
+import { Preferences } from './plugins';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 
 /** Keys that hold credentials: kept in the platform's keychain on a phone. */

@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { Geolocation } from '@capacitor/geolocation';
+import { Geolocation } from './plugins';
 
 export interface Position {
   latitude: number;

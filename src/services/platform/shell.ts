@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { SplashScreen } from '@capacitor/splash-screen';
+import { SplashScreen } from './plugins';
 import { StatusBar, Style } from '@capacitor/status-bar';
 
 /** The native shell's start-up steps, one object so that each can be faked on its own. */
