@@ -1,5 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, tab, topPage, openMenu, memberMenu, startWith, DEMO } from './fixtures';
+import {
+  test,
+  expect,
+  openApp,
+  tab,
+  topPage,
+  openMenu,
+  memberMenu,
+  startWith,
+  DEMO,
+} from './fixtures';
 import { API } from './ports';
 import { StandinClient } from '../server/src/testing.ts';
 
@@ -26,18 +36,25 @@ async function audit(page: Page, exclude: string[] = []): Promise<Finding[]> {
   // Let page transitions and fades end, so colours are measured at rest.
   await page.waitForTimeout(700);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_PATH });
-  const found = await page.evaluate(async ([off, skip]) => {
-    const axe = (window as unknown as { axe: any }).axe;
-    const rules = Object.fromEntries(off.map((id: string) => [id, { enabled: false }]));
-    const context = skip.length ? { include: [document], exclude: skip.map((s) => [s]) } : document;
-    const result = await axe.run(context, { rules, resultTypes: ['violations'] });
-    return (result.violations as any[]).map((v) => ({
-      id: v.id as string,
-      impact: v.impact as string | null,
-      help: v.help as string,
-      nodes: (v.nodes as any[]).slice(0, 6).map((n) => `${n.target.join(' ')} — ${n.failureSummary}`),
-    }));
-  }, [FORCED_OFF, exclude] as const);
+  const found = await page.evaluate(
+    async ([off, skip]) => {
+      const axe = (window as unknown as { axe: any }).axe;
+      const rules = Object.fromEntries(off.map((id: string) => [id, { enabled: false }]));
+      const context = skip.length
+        ? { include: [document], exclude: skip.map((s) => [s]) }
+        : document;
+      const result = await axe.run(context, { rules, resultTypes: ['violations'] });
+      return (result.violations as any[]).map((v) => ({
+        id: v.id as string,
+        impact: v.impact as string | null,
+        help: v.help as string,
+        nodes: (v.nodes as any[])
+          .slice(0, 6)
+          .map((n) => `${n.target.join(' ')} — ${n.failureSummary}`),
+      }));
+    },
+    [FORCED_OFF, exclude] as const,
+  );
   return found.filter((f) => f.impact === 'serious' || f.impact === 'critical');
 }
 

@@ -17,7 +17,6 @@ import {
 import { API } from './ports';
 import { StandinClient } from '../server/src/testing.ts';
 
-
 /** Signs the demo member in from here and returns a client holding its token. */
 async function signedIn(): Promise<{ client: StandinClient; member: unknown }> {
   const client = StandinClient.forUrl(API);

@@ -72,14 +72,20 @@ export interface ConsoleErrors {
  * The map service's script lies outside the test machine's reach, so the start page's
  * request for it fails in every test; the store detail tests cover how the app takes that.
  */
-const UNREACHABLE = [/^Failed to load resource: net::ERR_[A-Z_]+ \(https:\/\/api\.map\.baidu\.com\//];
+const UNREACHABLE = [
+  /^Failed to load resource: net::ERR_[A-Z_]+ \(https:\/\/api\.map\.baidu\.com\//,
+];
 
 /** Whether a console line matches one of the declared patterns. */
 export function declared(line: string, patterns: readonly (RegExp | string)[]): boolean {
   return patterns.some((p) => (typeof p === 'string' ? line.includes(p) : p.test(line)));
 }
 
-export const test = base.extend<{ standin: Standin; errors: string[]; consoleErrors: ConsoleErrors }>({
+export const test = base.extend<{
+  standin: Standin;
+  errors: string[];
+  consoleErrors: ConsoleErrors;
+}>({
   standin: async ({ request }, use) => {
     const standin = new Standin(request);
     await standin.reset();

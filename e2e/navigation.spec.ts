@@ -120,7 +120,11 @@ test.describe('the back button', () => {
     // The member menu also opens by a swipe from the edge over a pushed page.
     const swipeOpen = () =>
       page.evaluate(() =>
-        (document.querySelector('ion-menu[menu-id="menu_home"]') as unknown as { open(): Promise<boolean> }).open(),
+        (
+          document.querySelector('ion-menu[menu-id="menu_home"]') as unknown as {
+            open(): Promise<boolean>;
+          }
+        ).open(),
       );
     await swipeOpen();
     await expect(memberMenu(page)).toHaveClass(/show-menu/);

@@ -235,7 +235,8 @@ test.describe('booking pickers', () => {
     const consoleErrors: string[] = [];
     page.on('console', (m) => {
       // Pictures and the map script live on hosts this test machine cannot reach.
-      if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) consoleErrors.push(m.text());
+      if (m.type() === 'error' && !m.text().startsWith('Failed to load resource'))
+        consoleErrors.push(m.text());
     });
     const stores = (await (await client()).get('Store/storelist')) as Record<string, any>[];
     const good = stores.find((s) => s.id !== stores[0].id) ?? stores[0];

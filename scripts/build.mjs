@@ -14,6 +14,9 @@ if (override) {
   ngArgs.push('--define', `API_BASE_URL_OVERRIDE=${JSON.stringify(override)}`);
 }
 // The start's small chunks are merged into few: fewer round trips before the first screen.
-const env = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: process.env.NG_BUILD_OPTIMIZE_CHUNKS ?? '1' };
+const env = {
+  ...process.env,
+  NG_BUILD_OPTIMIZE_CHUNKS: process.env.NG_BUILD_OPTIMIZE_CHUNKS ?? '1',
+};
 const result = spawnSync('npx', ngArgs, { stdio: 'inherit', env });
 process.exit(result.status ?? 1);

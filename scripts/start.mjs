@@ -8,7 +8,10 @@ const appPort = Number(process.env.APP_PORT ?? 8100);
 
 const build = spawnSync('node', ['scripts/build.mjs', '--configuration', 'development'], {
   stdio: 'inherit',
-  env: { ...process.env, API_BASE_URL: process.env.API_BASE_URL ?? `http://127.0.0.1:${apiPort}/index.php` },
+  env: {
+    ...process.env,
+    API_BASE_URL: process.env.API_BASE_URL ?? `http://127.0.0.1:${apiPort}/index.php`,
+  },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
@@ -29,7 +32,9 @@ try {
 console.log(`\nOrvane app:      http://127.0.0.1:${appPort}/`);
 console.log(`Stand-in API:    http://127.0.0.1:${apiPort}/index.php`);
 console.log('Demo login:      13800138000 / orvane2026   (Ctrl+C stops both)');
-console.log('SMS codes:       printed below as they are sent (STANDIN_LOG=1 also logs each request)\n');
+console.log(
+  'SMS codes:       printed below as they are sent (STANDIN_LOG=1 also logs each request)\n',
+);
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {

@@ -58,7 +58,10 @@ describe('AppRoot start-up', () => {
     await settle();
     expect(root.rootPage()).toBe(TabsPage);
     // The member check does not wait for the platform.
-    expect(calls).toEqual([`initDevice:${SETTINGS.defaultKey}/${SETTINGS.defaultKey}`, 'checkMemberStatus']);
+    expect(calls).toEqual([
+      `initDevice:${SETTINGS.defaultKey}/${SETTINGS.defaultKey}`,
+      'checkMemberStatus',
+    ]);
     platformReady();
     await settle();
     expect(calls.at(-1)).toBe('ready');
@@ -117,19 +120,22 @@ describe('AppRoot start-up', () => {
       ['both work', 'ok', 'ok'],
       ['the status bar fails', 'fails', 'ok'],
       ['the splash screen fails', 'ok', 'fails'],
-    ] as const)('styles the status bar, then hides the splash screen when %s, logging no error', async (_label, bar, splash) => {
-      const errors = vi.spyOn(console, 'error');
-      fake(bar, splash);
-      const root = create();
-      finishRegistration(true);
-      platformReady();
-      await settle();
-      expect(steps).toEqual(['status bar', 'splash']);
-      expect(errors).not.toHaveBeenCalled();
-      // The start went on: tabs shown, member checked.
-      expect(root.rootPage()).toBe(TabsPage);
-      expect(calls).toContain('checkMemberStatus');
-    });
+    ] as const)(
+      'styles the status bar, then hides the splash screen when %s, logging no error',
+      async (_label, bar, splash) => {
+        const errors = vi.spyOn(console, 'error');
+        fake(bar, splash);
+        const root = create();
+        finishRegistration(true);
+        platformReady();
+        await settle();
+        expect(steps).toEqual(['status bar', 'splash']);
+        expect(errors).not.toHaveBeenCalled();
+        // The start went on: tabs shown, member checked.
+        expect(root.rootPage()).toBe(TabsPage);
+        expect(calls).toContain('checkMemberStatus');
+      },
+    );
 
     it('waits for the platform before styling or hiding anything', async () => {
       fake('ok', 'ok');
@@ -146,11 +152,24 @@ describe('AppRoot start-up', () => {
   it('subscribes to the menu event before registration settles', () => {
     const root = create();
     const events = TestBed.inject(EventsService);
-    store.write('Member', { name: '', phone: '13800138000', avatar: 'http://a/b.jpg', like: '3', collect: '5', comment: '2', message: '0' });
+    store.write('Member', {
+      name: '',
+      phone: '13800138000',
+      avatar: 'http://a/b.jpg',
+      like: '3',
+      collect: '5',
+      comment: '2',
+      message: '0',
+    });
     events.publish('changemembermenu', 'membermenu');
     expect(root.membername()).toBe('13800138000');
     expect(root.avatar()).toBe('http://a/b.jpg');
-    expect([root.like(), root.collect(), root.comment(), root.message()]).toEqual(['3', '5', '2', '0']);
+    expect([root.like(), root.collect(), root.comment(), root.message()]).toEqual([
+      '3',
+      '5',
+      '2',
+      '0',
+    ]);
   });
 
   it('keeps a shown avatar while the member has one no more, and resets everything without a member', () => {

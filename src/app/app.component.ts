@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, Type, ViewChild, WritableSignal, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  Type,
+  ViewChild,
+  WritableSignal,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -18,7 +28,13 @@ import { GlobalService, isDamagedPair } from '../services/global.service';
 import { StorageService } from '../services/storage.service';
 import { EventsService } from '../services/events.service';
 import { isTrue, sameId } from '../services/truth';
-import { ClassRecord, DEFAULT_AVATAR, Id, MemberRecord, ThemeAttrRecord } from '../services/data/records';
+import {
+  ClassRecord,
+  DEFAULT_AVATAR,
+  Id,
+  MemberRecord,
+  ThemeAttrRecord,
+} from '../services/data/records';
 import { TabsPage } from '../pages/tabs/tabs.page';
 import { SETTINGS } from './settings';
 import { openOn } from './navigation';
@@ -65,7 +81,13 @@ const icon = (name: string) => `assets/img/member/${name}.png`;
 export const MEMBER_MENU_LISTS: readonly (readonly MemberMenuEntry[])[] = [
   [
     { label: '个人信息', icon: icon('m_person'), page: 'PersonPage', needsMember: true },
-    { label: '我的订单', icon: icon('m_order'), page: 'OrderPage', needsMember: true, note: '查看全部' },
+    {
+      label: '我的订单',
+      icon: icon('m_order'),
+      page: 'OrderPage',
+      needsMember: true,
+      note: '查看全部',
+    },
     { label: '优惠券', icon: icon('m_code'), page: 'CodePage', needsMember: true },
     { label: '管理地址', icon: icon('m_location'), page: 'LocationPage', needsMember: true },
   ],

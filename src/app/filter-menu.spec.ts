@@ -29,7 +29,10 @@ describe('theme filter menu', () => {
       providers: [
         {
           provide: GlobalService,
-          useValue: { initDevice: () => new Promise(() => undefined), checkMemberStatus: async () => undefined },
+          useValue: {
+            initDevice: () => new Promise(() => undefined),
+            checkMemberStatus: async () => undefined,
+          },
         },
         { provide: Platform, useValue: { ready: () => new Promise(() => undefined) } },
         {
@@ -81,7 +84,15 @@ describe('theme filter menu', () => {
     store.write('sthemeclass', 7);
     store.write('sattr8', 801);
     root.changerightselect();
-    for (const key of ['themeclass', 'themeattr', 'sthemeclass', 'sattr1', 'sattr5', 'sattr8', 'sattr13']) {
+    for (const key of [
+      'themeclass',
+      'themeattr',
+      'sthemeclass',
+      'sattr1',
+      'sattr5',
+      'sattr8',
+      'sattr13',
+    ]) {
       if (value === undefined) store.remove(key);
       else store.write(key, value);
     }
@@ -156,7 +167,9 @@ describe('theme filter menu', () => {
   it('highlights no button of a card whose pick is in none of its buttons', () => {
     root.themeclass.set(CLASSES);
     root.onClickTheme(9);
-    const lit = [0, ...CLASSES.map((c) => c.id)].filter((id) => root.isPicked('selectedindexclass', id));
+    const lit = [0, ...CLASSES.map((c) => c.id)].filter((id) =>
+      root.isPicked('selectedindexclass', id),
+    );
     expect(lit).toEqual([]);
   });
 

@@ -80,19 +80,32 @@ describe('member menu', () => {
       store.write('Member', { name: '小满' });
       root.onEntry(entry);
       await vi.waitFor(() =>
-        expect(steps).toEqual(['close:menu_home', 'alert:请登录', 'close:menu_home', 'push:' + entry.page]),
+        expect(steps).toEqual([
+          'close:menu_home',
+          'alert:请登录',
+          'close:menu_home',
+          'push:' + entry.page,
+        ]),
       );
     });
   });
 
-  it.each(OPEN.map((e) => [e.label, e] as const))('%s opens with or without a member', async (_label, entry) => {
-    root.onEntry(entry);
-    store.write('Member', { name: '小满' });
-    root.onEntry(entry);
-    await vi.waitFor(() =>
-      expect(steps).toEqual(['close:menu_home', 'close:menu_home', 'push:' + entry.page, 'push:' + entry.page]),
-    );
-  });
+  it.each(OPEN.map((e) => [e.label, e] as const))(
+    '%s opens with or without a member',
+    async (_label, entry) => {
+      root.onEntry(entry);
+      store.write('Member', { name: '小满' });
+      root.onEntry(entry);
+      await vi.waitFor(() =>
+        expect(steps).toEqual([
+          'close:menu_home',
+          'close:menu_home',
+          'push:' + entry.page,
+          'push:' + entry.page,
+        ]),
+      );
+    },
+  );
 
   it('"我的收藏" reads the member at the tap, not when the menu was built', async () => {
     store.write('Member', { name: '小满' });
@@ -102,7 +115,12 @@ describe('member menu', () => {
     store.write('Member', { name: '小满' });
     root.openProfile(root.menuPages.CollectPage);
     await vi.waitFor(() =>
-      expect(steps).toEqual(['close:menu_home', 'alert:请登录', 'close:menu_home', 'push:CollectPage']),
+      expect(steps).toEqual([
+        'close:menu_home',
+        'alert:请登录',
+        'close:menu_home',
+        'push:CollectPage',
+      ]),
     );
   });
 

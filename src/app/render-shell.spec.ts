@@ -186,7 +186,7 @@ describe('side menus as shown', () => {
     await expectSight(bed, MENUS);
   });
 
-  it('draws a menu\'s contents when it first opens, and only that menu\'s', async () => {
+  it("draws a menu's contents when it first opens, and only that menu's", async () => {
     const fixture = await openSight(bed, { ...MENUS, prepare: undefined });
     const host = fixture.nativeElement as HTMLElement;
     expect(host.querySelector('.member-menu')).toBeNull();

@@ -172,7 +172,16 @@ const SIGHTS: Record<string, Sight> = {
   },
   SystemPage: {
     page: SystemPage,
-    texts: ['系统设置', '推送通知', '清理缓存', '意见反馈', '用户协议', '当前版本', '1.0.0', '退出账号'],
+    texts: [
+      '系统设置',
+      '推送通知',
+      '清理缓存',
+      '意见反馈',
+      '用户协议',
+      '当前版本',
+      '1.0.0',
+      '退出账号',
+    ],
     controls: [
       ['退出账号', 'logout'],
       ['清理缓存', null],

@@ -55,7 +55,11 @@ describe('BookingList', () => {
   it.each([
     ['nobody chosen', {}, '默认 , 默认 , 默认'],
     ['a stylist alone', { cartzaoxing: [4, '小美'] }, '默认 , 小美 , 默认'],
-    ['all three', { cartsheying: [1, '阿杰'], cartzaoxing: ['2', '小美'], cartguwen: [3, '王顾问'] }, '阿杰 , 小美 , 王顾问'],
+    [
+      'all three',
+      { cartsheying: [1, '阿杰'], cartzaoxing: ['2', '小美'], cartguwen: [3, '王顾问'] },
+      '阿杰 , 小美 , 王顾问',
+    ],
   ])('staff names with %s', (_label, stored, label) => {
     for (const [key, value] of Object.entries(stored)) store.write(key, value);
     expect(staffLabel(booking.staffNames())).toBe(label);
@@ -85,7 +89,11 @@ describe('BookingList', () => {
     ['cartaddress', 'a list', ['张三', '138', '上海']],
     ['cartaddress', 'a text', '上海市静安区'],
     ['cartaddress', 'a record without a phone', { id: 1, name: '张三', address: '上海' }],
-    ['cartaddress', 'a record as the address', { id: 1, name: '张三', phone: '138', address: { city: '上海' } }],
+    [
+      'cartaddress',
+      'a record as the address',
+      { id: 1, name: '张三', phone: '138', address: { city: '上海' } },
+    ],
     ['cartcode', 'a record without an id', { name: '满减', amount: 20 }],
     ['cartcode', 'a text', '9'],
     ['cartcode', 'a list', [9, '满减', 20]],
@@ -103,7 +111,10 @@ describe('BookingList', () => {
     ['cartservice', [3, '婚纱套餐', null]],
     ['cartservice', ['3', '婚纱套餐', '<p>提示</p>']],
     ['carttheme', []],
-    ['cartaddress', { id: '9', name: '张三', phone: '13800138000', address: '上海市静安区南京西路1号' }],
+    [
+      'cartaddress',
+      { id: '9', name: '张三', phone: '13800138000', address: '上海市静安区南京西路1号' },
+    ],
     ['cartaddress', { name: '张三', phone: 13800138000, address: '上海市' }],
     ['cartcode', { id: 4, name: '满减券', amount: '20.00' }],
   ])('reads %s holding %j as it is', (key, value) => {
@@ -127,8 +138,16 @@ describe('BookingList', () => {
   });
 
   it('builds an address record with exactly its four members in order', () => {
-    const record = cartAddress({ address: '上海市静安区南京西路1号', phone: '13800138000', extra: 'x', name: '张三', id: '9' } as never);
-    expect(JSON.stringify(record)).toBe('{"id":"9","name":"张三","phone":"13800138000","address":"上海市静安区南京西路1号"}');
+    const record = cartAddress({
+      address: '上海市静安区南京西路1号',
+      phone: '13800138000',
+      extra: 'x',
+      name: '张三',
+      id: '9',
+    } as never);
+    expect(JSON.stringify(record)).toBe(
+      '{"id":"9","name":"张三","phone":"13800138000","address":"上海市静安区南京西路1号"}',
+    );
   });
 });
 
@@ -147,7 +166,10 @@ describe('bookingSummary', () => {
   };
 
   it.each(['请选择', '未选择'])('shows "%s" for what is not stored or damaged', (unchosen) => {
-    for (const stored of [{}, { cartstore: '静安店', cartservice: { id: 3 }, carttheme: 'x', cartguwen: [3] }]) {
+    for (const stored of [
+      {},
+      { cartstore: '静安店', cartservice: { id: 3 }, carttheme: 'x', cartguwen: [3] },
+    ]) {
       expect(summaryOf(stored, unchosen)).toEqual({
         storeid: 0,
         store: unchosen,

@@ -47,8 +47,20 @@ export interface CartCode {
 }
 
 /** A booked theme record with exactly the stored members, in the stored order. */
-export function cartTheme(record: { id: Id; name?: unknown; classname?: unknown; price?: unknown; image?: unknown }): CartTheme {
-  return { id: record.id, name: record.name, classname: record.classname, price: record.price, image: record.image };
+export function cartTheme(record: {
+  id: Id;
+  name?: unknown;
+  classname?: unknown;
+  price?: unknown;
+  image?: unknown;
+}): CartTheme {
+  return {
+    id: record.id,
+    name: record.name,
+    classname: record.classname,
+    price: record.price,
+    image: record.image,
+  };
 }
 
 /** The value held under each booking-list key. */
@@ -73,7 +85,12 @@ export const DEFAULT_STAFF = '默认';
 export const STAFF_KEYS = ['cartsheying', 'cartzaoxing', 'cartguwen'] as const;
 
 /** An address record with exactly the stored members, in the stored order. */
-export function cartAddress(record: { id?: unknown; name?: unknown; phone?: unknown; address?: unknown }): CartAddress {
+export function cartAddress(record: {
+  id?: unknown;
+  name?: unknown;
+  phone?: unknown;
+  address?: unknown;
+}): CartAddress {
   return { id: record.id as Id, name: record.name, phone: record.phone, address: record.address };
 }
 
@@ -84,12 +101,19 @@ export function cartCode(record: { id?: unknown; name?: unknown; amount?: unknow
 
 /** An id as the server sends it: a number or a non-empty text. */
 export function isId(value: unknown): value is Id {
-  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
+  return (
+    (typeof value === 'number' && Number.isFinite(value)) ||
+    (typeof value === 'string' && value !== '')
+  );
 }
 
 /** A text the screens show as it is: a text, a number, or nothing from the server. */
 function isShown(value: unknown): boolean {
-  return value === null || typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+  return (
+    value === null ||
+    typeof value === 'string' ||
+    (typeof value === 'number' && Number.isFinite(value))
+  );
 }
 
 /** A list whose [0] is an id and whose later elements, up to `length`, are shown texts. */
@@ -121,8 +145,10 @@ const CART_SHAPES: { readonly [K in CartKey]: (value: unknown) => boolean } = {
   cartservice: (v) => isIdList(v, 3),
   carttheme: (v) => Array.isArray(v),
   // The order goes with these three texts; an address without them is no address.
-  cartaddress: (v) => isRecord(v) && ['name', 'phone', 'address'].every((f) => isShown(v[f]) && v[f] !== null),
-  cartcode: (v) => isRecord(v) && isId(v['id']) && isShown(v['name'] ?? null) && isShown(v['amount'] ?? null),
+  cartaddress: (v) =>
+    isRecord(v) && ['name', 'phone', 'address'].every((f) => isShown(v[f]) && v[f] !== null),
+  cartcode: (v) =>
+    isRecord(v) && isId(v['id']) && isShown(v['name'] ?? null) && isShown(v['amount'] ?? null),
 };
 
 /** The theme filter's picks: "全部" is 0 or no pick. */
@@ -151,7 +177,9 @@ export class BookingList {
   read<K extends CartKey>(key: K): CartValues[K] | undefined {
     const value = this.storage.read(key);
     if (value === undefined || !CART_SHAPES[key](value)) return undefined;
-    return key === 'carttheme' ? (this.keptThemes(value as unknown[]) as CartValues[K]) : (value as CartValues[K]);
+    return key === 'carttheme'
+      ? (this.keptThemes(value as unknown[]) as CartValues[K])
+      : (value as CartValues[K]);
   }
 
   /** A key counts as stored when it holds a value of its shape; an empty list is a value. */
@@ -179,7 +207,9 @@ export class BookingList {
 
   /** The chosen staff names by role, "默认" where nobody was chosen. */
   staffNames(): [unknown, unknown, unknown] {
-    const [a, b, c] = STAFF_KEYS.map((k) => (this.has(k) ? element(this.read(k), 1) : DEFAULT_STAFF));
+    const [a, b, c] = STAFF_KEYS.map((k) =>
+      this.has(k) ? element(this.read(k), 1) : DEFAULT_STAFF,
+    );
     return [a, b, c];
   }
 }
@@ -231,7 +261,13 @@ function twoDigits(n: number): string {
 
 /** "YYYY-MM-DD" of a local calendar date. */
 export function ymd(date: Date): string {
-  return String(date.getFullYear()).padStart(4, '0') + '-' + twoDigits(date.getMonth() + 1) + '-' + twoDigits(date.getDate());
+  return (
+    String(date.getFullYear()).padStart(4, '0') +
+    '-' +
+    twoDigits(date.getMonth() + 1) +
+    '-' +
+    twoDigits(date.getDate())
+  );
 }
 
 /** The local calendar day after `now`, as "YYYY-MM-DD". */

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 
-export type AppEvent = 'changemembermenu' | 'updateindexavatar' | 'changerightselect' | 'changethemelist';
+export type AppEvent =
+  'changemembermenu' | 'updateindexavatar' | 'changerightselect' | 'changethemelist';
 export type EventHandler = (tag: string, time: number) => void;
 
 /**

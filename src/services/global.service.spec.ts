@@ -49,7 +49,13 @@ describe('GlobalService', () => {
       store.write('Token', 'tok');
       const withToken: HeaderSet = {};
       global.createheader(withToken);
-      expect(Object.keys(withToken)).toEqual(['Content-Type', 'AccessKey', 'Sign', 'TimeStamp', 'Token']);
+      expect(Object.keys(withToken)).toEqual([
+        'Content-Type',
+        'AccessKey',
+        'Sign',
+        'TimeStamp',
+        'Token',
+      ]);
       expect(withToken['Token']).toBe(md5('tok-1700000000123'));
     });
 
@@ -132,9 +138,22 @@ describe('GlobalService', () => {
     });
 
     it.each([
-      ['HTTP 500 with a JSON body', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('{"status":1,"info":"boom"}', { status: 500, statusText: 'x' }), true],
-      ['no connection', (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error')), true],
-      ['a body that is not JSON', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('<html>oops'), false],
+      [
+        'HTTP 500 with a JSON body',
+        (r: ReturnType<HttpTestingController['expectOne']>) =>
+          r.flush('{"status":1,"info":"boom"}', { status: 500, statusText: 'x' }),
+        true,
+      ],
+      [
+        'no connection',
+        (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error')),
+        true,
+      ],
+      [
+        'a body that is not JSON',
+        (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('<html>oops'),
+        false,
+      ],
     ])('gives undefined after %s', async (_label, answer, overlayStays) => {
       const result = global.getData('Member/orderlist');
       answer(http.expectOne(SETTINGS.hosturl + '/Member/orderlist'));
@@ -168,7 +187,10 @@ describe('GlobalService', () => {
 
   describe('deferred requests', () => {
     it('requests on each subscription and errors to the subscriber', async () => {
-      const deferred = global.deferred({ method: 'GET', url: 'http://x/Theme/themedetail/id/1', headers: {} }, false);
+      const deferred = global.deferred(
+        { method: 'GET', url: 'http://x/Theme/themedetail/id/1', headers: {} },
+        false,
+      );
       http.expectNone('http://x/Theme/themedetail/id/1');
       const first = firstValueFrom(deferred);
       http.expectOne('http://x/Theme/themedetail/id/1').flush('{"id":1}');
@@ -177,7 +199,9 @@ describe('GlobalService', () => {
       http.expectOne('http://x/Theme/themedetail/id/1').flush('not json');
       await expect(second).rejects.toBeTruthy();
       const third = firstValueFrom(deferred);
-      http.expectOne('http://x/Theme/themedetail/id/1').flush('{}', { status: 500, statusText: 'x' });
+      http
+        .expectOne('http://x/Theme/themedetail/id/1')
+        .flush('{}', { status: 500, statusText: 'x' });
       await expect(third).rejects.toBeTruthy();
     });
   });
@@ -211,13 +235,15 @@ describe('GlobalService', () => {
       store.write('AccessKey', SETTINGS.defaultKey);
       store.write('Sign', SETTINGS.defaultKey);
       const done = global.initDevice();
-      await vi.waitFor(() => http.expectOne(SETTINGS.hosturl + '/Init/index'), { timeout: 3000 }).then((req) => {
-        const body = JSON.parse(req.request.body as string);
-        expect(Object.keys(body)).toEqual(['device']);
-        expect(body.device).not.toHaveProperty('ip');
-        expect(req.request.headers.get('AccessKey')).toBe(SETTINGS.defaultKey);
-        req.flush('{"status":0,"AccessKey":"newak","Sign":"newsk"}');
-      });
+      await vi
+        .waitFor(() => http.expectOne(SETTINGS.hosturl + '/Init/index'), { timeout: 3000 })
+        .then((req) => {
+          const body = JSON.parse(req.request.body as string);
+          expect(Object.keys(body)).toEqual(['device']);
+          expect(body.device).not.toHaveProperty('ip');
+          expect(req.request.headers.get('AccessKey')).toBe(SETTINGS.defaultKey);
+          req.flush('{"status":0,"AccessKey":"newak","Sign":"newsk"}');
+        });
       await done;
       expect(store.read('AccessKey')).toBe('newak');
       expect(store.read('Sign')).toBe('newsk');
@@ -225,7 +251,9 @@ describe('GlobalService', () => {
 
     async function register(reply: string): Promise<unknown> {
       const done = global.initDevice();
-      const req = await vi.waitFor(() => http.expectOne(SETTINGS.hosturl + '/Init/index'), { timeout: 3000 });
+      const req = await vi.waitFor(() => http.expectOne(SETTINGS.hosturl + '/Init/index'), {
+        timeout: 3000,
+      });
       req.flush(reply);
       return done;
     }
@@ -246,14 +274,17 @@ describe('GlobalService', () => {
       ['a Chinese character in the AccessKey', '{"AccessKey":"钥a1","Sign":"s1"}'],
       ['a blank in the Sign', '{"AccessKey":"a1","Sign":"s 1"}'],
       ['a tab in the Sign', '{"AccessKey":"a1","Sign":"s\\t1"}'],
-    ])('keeps the stored pair after a registration reply with %s, logging no error', async (_label, reply) => {
-      const errors = vi.spyOn(console, 'error');
-      store.write('AccessKey', 'old');
-      store.write('Sign', 'olds');
-      await register(reply);
-      expect([store.read('AccessKey'), store.read('Sign')]).toEqual(['old', 'olds']);
-      expect(errors).not.toHaveBeenCalled();
-    });
+    ])(
+      'keeps the stored pair after a registration reply with %s, logging no error',
+      async (_label, reply) => {
+        const errors = vi.spyOn(console, 'error');
+        store.write('AccessKey', 'old');
+        store.write('Sign', 'olds');
+        await register(reply);
+        expect([store.read('AccessKey'), store.read('Sign')]).toEqual(['old', 'olds']);
+        expect(errors).not.toHaveBeenCalled();
+      },
+    );
 
     it('stores a usable pair whatever else the reply holds, and gives the reply', async () => {
       store.write('AccessKey', 'old');
@@ -267,7 +298,9 @@ describe('GlobalService', () => {
       store.write('AccessKey', 'old');
       store.write('Sign', 'olds');
       const done = global.initDevice();
-      const req = await vi.waitFor(() => http.expectOne(SETTINGS.hosturl + '/Init/index'), { timeout: 3000 });
+      const req = await vi.waitFor(() => http.expectOne(SETTINGS.hosturl + '/Init/index'), {
+        timeout: 3000,
+      });
       req.flush('x', { status: 502, statusText: 'bad' });
       expect(await done).toBeUndefined();
       expect(store.read('AccessKey')).toBe('old');
@@ -322,18 +355,25 @@ describe('GlobalService', () => {
         },
         '{"status":0,"info":"请先登录"}',
       ],
-      ['a logout', () => (store.remove('Token'), store.remove('Member')), '{"status":1,"data":{"name":"old"}}'],
+      [
+        'a logout',
+        () => (store.remove('Token'), store.remove('Member')),
+        '{"status":1,"data":{"name":"old"}}',
+      ],
       ['a profile change', () => store.write('Member', { name: '改名' }), '{"status":0}'],
-    ])('a member check sent before %s leaves the store as that step left it', async (_label, step, reply) => {
-      store.write('Token', 'tok');
-      store.write('Member', { name: 'old' });
-      const done = global.checkMemberStatus();
-      step();
-      const after = [store.read('Token'), store.read('Member')];
-      http.expectOne(SETTINGS.hosturl + '/Loginregforgot/autologin').flush(reply);
-      await done;
-      expect([store.read('Token'), store.read('Member')]).toEqual(after);
-    });
+    ])(
+      'a member check sent before %s leaves the store as that step left it',
+      async (_label, step, reply) => {
+        store.write('Token', 'tok');
+        store.write('Member', { name: 'old' });
+        const done = global.checkMemberStatus();
+        step();
+        const after = [store.read('Token'), store.read('Member')];
+        http.expectOne(SETTINGS.hosturl + '/Loginregforgot/autologin').flush(reply);
+        await done;
+        expect([store.read('Token'), store.read('Member')]).toEqual(after);
+      },
+    );
 
     it('only the latest member check changes the store, whichever reply comes last', async () => {
       store.write('Token', 'tok');
@@ -353,7 +393,9 @@ describe('GlobalService', () => {
       store.write('Token', 'tok');
       store.write('Member', { name: 'old' });
       const done = global.checkMemberStatus();
-      http.expectOne(SETTINGS.hosturl + '/Loginregforgot/autologin').error(new ProgressEvent('error'));
+      http
+        .expectOne(SETTINGS.hosturl + '/Loginregforgot/autologin')
+        .error(new ProgressEvent('error'));
       await done;
       expect(store.read('Member')).toEqual({ name: 'old' });
       expect(store.read('Token')).toBe('tok');

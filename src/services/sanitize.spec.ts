@@ -2,7 +2,8 @@ import { sanitizeHtml } from './sanitize';
 
 describe('sanitizeHtml', () => {
   it('keeps text, pictures, inline styles and style classes', () => {
-    const html = '<div class="ico_service"><p style="color: red; text-align: center" class="col ico_service1">套系<img src="http://x/a.jpg" alt="a"></p></div>';
+    const html =
+      '<div class="ico_service"><p style="color: red; text-align: center" class="col ico_service1">套系<img src="http://x/a.jpg" alt="a"></p></div>';
     const out = sanitizeHtml(html);
     expect(out).toContain('style="color: red; text-align: center"');
     expect(out).toContain('class="col ico_service1"');
@@ -47,7 +48,11 @@ describe('sanitizeHtml', () => {
 
   it.each([
     ['a style block', '<style>body{display:none}</style><p>ok</p>', 'style'],
-    ['a form', '<form action="http://evil"><input name="pw"><button>去</button></form>', 'form, input, button'],
+    [
+      'a form',
+      '<form action="http://evil"><input name="pw"><button>去</button></form>',
+      'form, input, button',
+    ],
     ['a frame set', '<frameset><frame src="http://evil"></frameset>', 'frame, frameset'],
     ['an object', '<object data="http://evil"></object><embed src="http://evil">', 'object, embed'],
     ['a picture whose srcset runs script', '<img srcset="javascript:alert(1)">', 'img[srcset]'],

@@ -26,7 +26,8 @@ export class StorageService {
 
   read<T = unknown>(key: string): T | undefined {
     const text = kvMirror.get(key);
-    if (text === undefined || text === '' || text === 'null' || text === NO_VALUE_MARKER) return undefined;
+    if (text === undefined || text === '' || text === 'null' || text === NO_VALUE_MARKER)
+      return undefined;
     try {
       return JSON.parse(text) as T;
     } catch {

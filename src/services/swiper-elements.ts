@@ -5,7 +5,11 @@ let loading: Promise<boolean> | undefined;
  * the elements exist. jsdom has no layout engine for slides: unit tests run without them.
  */
 export function loadSwiper(): Promise<boolean> {
-  if (typeof customElements === 'undefined' || typeof navigator === 'undefined' || /jsdom/i.test(navigator.userAgent)) {
+  if (
+    typeof customElements === 'undefined' ||
+    typeof navigator === 'undefined' ||
+    /jsdom/i.test(navigator.userAgent)
+  ) {
     return Promise.resolve(false);
   }
   loading ??= import('swiper/element/bundle').then(

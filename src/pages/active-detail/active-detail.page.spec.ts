@@ -47,7 +47,10 @@ describe('ActiveDetailPage', () => {
   it('fills in a reply that comes after the page was shown', async () => {
     const page = createPage(ActiveDetailPage, { id: 3 }).componentInstance;
     page.ionViewWillEnter();
-    reply(expectApi(bed.http, 'GET', 'Active/activedetail/id/3'), { name: 'late', content: '<b>x</b>' });
+    reply(expectApi(bed.http, 'GET', 'Active/activedetail/id/3'), {
+      name: 'late',
+      content: '<b>x</b>',
+    });
     await settle();
     expect(page.active()?.name).toBe('late');
     expect(html(page)).toBe('<b>x</b>');
@@ -63,13 +66,18 @@ describe('ActiveDetailPage', () => {
 
   it('stays empty and silent when the request fails, and its buttons still work', async () => {
     const page = createPage(ActiveDetailPage, { id: 3 }).componentInstance;
-    expectApi(bed.http, 'GET', 'Active/activedetail/id/3').flush('x', { status: 500, statusText: 'x' });
+    expectApi(bed.http, 'GET', 'Active/activedetail/id/3').flush('x', {
+      status: 500,
+      statusText: 'x',
+    });
     await settle();
     page.ionViewWillEnter();
     expect(page.active()).toBeUndefined();
     expect(bed.log.alerts).toEqual([]);
     await page.presentPopover(new MouseEvent('click'));
-    expect(bed.popover.create).toHaveBeenCalledWith(expect.objectContaining({ component: PopoverPage }));
+    expect(bed.popover.create).toHaveBeenCalledWith(
+      expect.objectContaining({ component: PopoverPage }),
+    );
   });
 
   it('requests nothing when opened without an id', () => {

@@ -1,6 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { CartPage, hotlineText } from './cart.page';
 import { ConfirmPage } from './confirm/confirm.page';
@@ -46,7 +50,12 @@ describe('CartPage', () => {
     log = new OverlayLog();
     nav = { push: vi.fn(async () => true), pop: vi.fn(async () => true) };
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), ...overlayFakes(log), { provide: IonNav, useValue: nav }],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        ...overlayFakes(log),
+        { provide: IonNav, useValue: nav },
+      ],
     });
     store = TestBed.inject(StorageService);
     http = TestBed.inject(HttpTestingController);
@@ -92,13 +101,16 @@ describe('CartPage', () => {
       expect(store.read('cartdatetime')).toBe(expected);
     });
 
-    it.each([[undefined], [null], [''], [['2027-03-04', '2027-03-05']]])('ignores a picker value of %j', (value) => {
-      const page = create();
-      const before = page.datetime();
-      page.changeDatetime(value);
-      expect(page.datetime()).toBe(before);
-      expect(store.read('cartdatetime')).toBe(before);
-    });
+    it.each([[undefined], [null], [''], [['2027-03-04', '2027-03-05']]])(
+      'ignores a picker value of %j',
+      (value) => {
+        const page = create();
+        const before = page.datetime();
+        page.changeDatetime(value);
+        expect(page.datetime()).toBe(before);
+        expect(store.read('cartdatetime')).toBe(before);
+      },
+    );
   });
 
   describe('each time shown', () => {
@@ -173,18 +185,23 @@ describe('CartPage', () => {
   });
 
   describe('opening pages', () => {
-    it.each([[0], [''], [undefined]])('alerts 请选择门店 for store id %j and opens nothing', async (storeid) => {
-      const page = shown();
-      page.openPage('ConfirmPage', storeid);
-      await settle();
-      expect(log.alerts.map((a) => a.message)).toEqual(['请选择门店']);
-      expect(nav.push).not.toHaveBeenCalled();
-    });
+    it.each([[0], [''], [undefined]])(
+      'alerts 请选择门店 for store id %j and opens nothing',
+      async (storeid) => {
+        const page = shown();
+        page.openPage('ConfirmPage', storeid);
+        await settle();
+        expect(log.alerts.map((a) => a.message)).toEqual(['请选择门店']);
+        expect(nav.push).not.toHaveBeenCalled();
+      },
+    );
 
     it('opens a registered page by name with the store id as it is', async () => {
       const page = shown();
       page.openPage('ConfirmPage', 's01');
-      await vi.waitFor(() => expect(nav.push).toHaveBeenCalledWith(ConfirmPage, { storeid: 's01' }));
+      await vi.waitFor(() =>
+        expect(nav.push).toHaveBeenCalledWith(ConfirmPage, { storeid: 's01' }),
+      );
       expect(log.alerts).toEqual([]);
     });
 
@@ -213,11 +230,16 @@ describe('CartPage', () => {
 
   describe('removeTheme', () => {
     it('removes the first loosely equal id, writes the list and keeps the label until shown again', () => {
-      seed({ carttheme: [...THEMES, { id: 12, name: '重复', classname: '', price: 1, image: '' }] });
+      seed({
+        carttheme: [...THEMES, { id: 12, name: '重复', classname: '', price: 1, image: '' }],
+      });
       const page = shown();
       page.removeTheme(12);
       expect(page.themelist().map((t) => t.id)).toEqual([11, 12]);
-      expect(store.read('carttheme')).toEqual([THEMES[0], { id: 12, name: '重复', classname: '', price: 1, image: '' }]);
+      expect(store.read('carttheme')).toEqual([
+        THEMES[0],
+        { id: 12, name: '重复', classname: '', price: 1, image: '' },
+      ]);
       page.removeTheme('11');
       page.removeTheme(12);
       expect(page.themelist()).toEqual([]);
@@ -232,26 +254,35 @@ describe('CartPage', () => {
     it.each([
       ['no store, no date, no theme', { clearDate: true }, '请选择门店'],
       ['no store', { carttheme: THEMES }, '请选择门店'],
-      ['no date', { cartstore: [1, '店', '店'], carttheme: THEMES, clearDate: true }, '请选择拍摄时间'],
+      [
+        'no date',
+        { cartstore: [1, '店', '店'], carttheme: THEMES, clearDate: true },
+        '请选择拍摄时间',
+      ],
       ['no theme list', { cartstore: [1, '店', '店'] }, '请选择主题'],
       ['an emptied theme list', { cartstore: [1, '店', '店'], carttheme: [] }, '请选择主题'],
-    ])('with %s alerts the first missing item and sends nothing', async (_label, values, message) => {
-      const { clearDate, ...stored } = values as Record<string, unknown>;
-      seed(stored);
-      const page = shown();
-      if (clearDate) store.remove('cartdatetime');
-      await page.onConfirm();
-      await settle();
-      expect(log.alerts.map((a) => a.message)).toEqual([message]);
-      http.expectNone(SETTINGS.hosturl + '/Cart/cartcheck');
-    });
+    ])(
+      'with %s alerts the first missing item and sends nothing',
+      async (_label, values, message) => {
+        const { clearDate, ...stored } = values as Record<string, unknown>;
+        seed(stored);
+        const page = shown();
+        if (clearDate) store.remove('cartdatetime');
+        await page.onConfirm();
+        await settle();
+        expect(log.alerts.map((a) => a.message)).toEqual([message]);
+        http.expectNone(SETTINGS.hosturl + '/Cart/cartcheck');
+      },
+    );
 
     it('posts the themes, store id and date in that order and opens the confirmation on status 1', async () => {
       seed({ cartstore: ['s01', '静安店', '静安'], carttheme: THEMES, cartdatetime: '2019-05-06' });
       const page = shown();
       const done = page.onConfirm();
       const req = cartcheck();
-      expect(req.request.body).toBe(JSON.stringify({ themelist: THEMES, storeid: 's01', datetime: '2019-05-06' }));
+      expect(req.request.body).toBe(
+        JSON.stringify({ themelist: THEMES, storeid: 's01', datetime: '2019-05-06' }),
+      );
       req.flush('{"status":"1","info":"ok"}');
       await done;
       expect(nav.push).toHaveBeenCalledWith(ConfirmPage, null);
@@ -260,7 +291,11 @@ describe('CartPage', () => {
     });
 
     it.each([
-      ['a refusal', (r: TestRequest) => r.flush('{"status":0,"info":"该日期已约满"}'), ['该日期已约满']],
+      [
+        'a refusal',
+        (r: TestRequest) => r.flush('{"status":0,"info":"该日期已约满"}'),
+        ['该日期已约满'],
+      ],
       ['a transport failure', (r: TestRequest) => r.error(new ProgressEvent('error')), []],
       ['a reply that is not JSON', (r: TestRequest) => r.flush('<html>'), []],
     ])('after %s stays and shows only the server text', async (_label, answer, alerts) => {

@@ -25,12 +25,49 @@ interface Screen {
   value?: unknown;
 }
 
-const STORE = { id: 's01', name: '静安旗舰店', minname: '静安店', image: 'http://pics/s01.jpg', tel: '021-1', addr: '南京西路' };
+const STORE = {
+  id: 's01',
+  name: '静安旗舰店',
+  minname: '静安店',
+  image: 'http://pics/s01.jpg',
+  tel: '021-1',
+  addr: '南京西路',
+};
 const STAFF = { id: '101', name: '阿杰', image: 'http://pics/101.jpg', sex: '男', label: '胶片' };
-const PACKAGE = { id: 7, name: '经典婚纱', price: 2999, label: '热卖', rulesdesc: '含两个主题', image: 'http://pics/p7.jpg' };
-const THEME = { id: 11, name: '森系花园', classname: '婚纱', price: 1299, image: 'http://pics/t11.jpg' };
-const ADDRESS = { id: 3, name: '小满', phone: '13800138000', pname: '上海市', cname: '上海市', dname: '静安区', address: '南京西路1号', isdefault: 1 };
-const COUPON = { id: 'c5', name: '新人券', amount: '100', required: '满500可用', remark: '全部', startdate: '2027-01-01', enddate: '2027-12-31' };
+const PACKAGE = {
+  id: 7,
+  name: '经典婚纱',
+  price: 2999,
+  label: '热卖',
+  rulesdesc: '含两个主题',
+  image: 'http://pics/p7.jpg',
+};
+const THEME = {
+  id: 11,
+  name: '森系花园',
+  classname: '婚纱',
+  price: 1299,
+  image: 'http://pics/t11.jpg',
+};
+const ADDRESS = {
+  id: 3,
+  name: '小满',
+  phone: '13800138000',
+  pname: '上海市',
+  cname: '上海市',
+  dname: '静安区',
+  address: '南京西路1号',
+  isdefault: 1,
+};
+const COUPON = {
+  id: 'c5',
+  name: '新人券',
+  amount: '100',
+  required: '满500可用',
+  remark: '全部',
+  startdate: '2027-01-01',
+  enddate: '2027-12-31',
+};
 
 const staffPath = (role: number) => `Employee/employeelist/classid/${role}/storeid/s01`;
 
@@ -80,7 +117,8 @@ const SCREENS: Record<string, Screen> = {
   'address picker': {
     page: ClocationPage,
     good: ADDRESS,
-    answer: async (http, list) => reply(expectApi(http, 'GET', 'Member/addresslist'), { status: 1, data: list }),
+    answer: async (http, list) =>
+      reply(expectApi(http, 'GET', 'Member/addresslist'), { status: 1, data: list }),
     row: '.addresses ion-item',
     key: 'cartaddress',
     value: { id: 3, name: '小满', phone: '13800138000', address: '上海市上海市静安区南京西路1号' },
@@ -89,7 +127,10 @@ const SCREENS: Record<string, Screen> = {
     page: CcodePage,
     good: COUPON,
     answer: async (http, list) =>
-      reply(expectApi(http, 'GET', 'Member/codelist'), { status: 1, data: { alist: list, blist: [], clist: [] } }),
+      reply(expectApi(http, 'GET', 'Member/codelist'), {
+        status: 1,
+        data: { alist: list, blist: [], clist: [] },
+      }),
     row: '.coupon',
     key: 'cartcode',
     value: { id: 'c5', name: '新人券', amount: '100' },
@@ -121,7 +162,10 @@ describe('booking list screens with a bad list element', () => {
     vi.restoreAllMocks();
   });
 
-  async function opened(screen: Screen, list: unknown[]): Promise<ComponentFixture<{ ionViewWillEnter(): void }>> {
+  async function opened(
+    screen: Screen,
+    list: unknown[],
+  ): Promise<ComponentFixture<{ ionViewWillEnter(): void }>> {
     const fixture = createPage(screen.page, screen.params);
     fixture.componentInstance.ionViewWillEnter();
     await screen.answer(bed.http, list);
@@ -144,47 +188,56 @@ describe('booking list screens with a bad list element', () => {
     BAD.map(([label, bad]) => [name, label, screen, bad] as const),
   );
 
-  it.each(cases)('%s, %s before a good row: only the good row is drawn and its choice works', async (_name, _label, screen, bad) => {
-    const fixture = await opened(screen, [bad, screen.good, bad]);
-    const drawn = rows(fixture, screen);
-    expect(drawn).toHaveLength(1);
-    expect(drawn[0].textContent).toContain(String(screen.good['name']));
+  it.each(cases)(
+    '%s, %s before a good row: only the good row is drawn and its choice works',
+    async (_name, _label, screen, bad) => {
+      const fixture = await opened(screen, [bad, screen.good, bad]);
+      const drawn = rows(fixture, screen);
+      expect(drawn).toHaveLength(1);
+      expect(drawn[0].textContent).toContain(String(screen.good['name']));
 
-    if (screen.key === undefined) {
-      // The theme grid has no choose buttons: its one cell opens the theme's detail.
-      (drawn[0].querySelector('.picture') as HTMLElement).click();
-      await vi.waitFor(() => expect(bed.nav.push).toHaveBeenCalledTimes(1));
-      expect(bed.nav.push.mock.calls[0][1]).toEqual({ id: 11, source: 'cart' });
-      return;
-    }
-    chooseButton(drawn[0]).click();
-    fixture.detectChanges();
-    expect(store.read(screen.key)).toEqual(screen.value);
-    expect(chooseButton(rows(fixture, screen)[0]).classList.contains('act')).toBe(true);
-  });
+      if (screen.key === undefined) {
+        // The theme grid has no choose buttons: its one cell opens the theme's detail.
+        (drawn[0].querySelector('.picture') as HTMLElement).click();
+        await vi.waitFor(() => expect(bed.nav.push).toHaveBeenCalledTimes(1));
+        expect(bed.nav.push.mock.calls[0][1]).toEqual({ id: 11, source: 'cart' });
+        return;
+      }
+      chooseButton(drawn[0]).click();
+      fixture.detectChanges();
+      expect(store.read(screen.key)).toEqual(screen.value);
+      expect(chooseButton(rows(fixture, screen)[0]).classList.contains('act')).toBe(true);
+    },
+  );
 
-  it.each(Object.entries(SCREENS))('%s: a record without an id is drawn but stores nothing when chosen', async (_name, screen) => {
-    const noId = { ...screen.good, id: undefined, name: '无编号' };
-    const fixture = await opened(screen, [noId, screen.good]);
-    const drawn = rows(fixture, screen);
-    expect(drawn).toHaveLength(2);
+  it.each(Object.entries(SCREENS))(
+    '%s: a record without an id is drawn but stores nothing when chosen',
+    async (_name, screen) => {
+      const noId = { ...screen.good, id: undefined, name: '无编号' };
+      const fixture = await opened(screen, [noId, screen.good]);
+      const drawn = rows(fixture, screen);
+      expect(drawn).toHaveLength(2);
 
-    if (screen.key === undefined) {
-      // Its picture opens nothing; the good cell's opens the good theme.
-      (drawn[0].querySelector('.picture') as HTMLElement).click();
-      (drawn[1].querySelector('.picture') as HTMLElement).click();
-      await vi.waitFor(() => expect(bed.nav.push).toHaveBeenCalled());
-      await settle();
-      expect(bed.nav.push.mock.calls.map((c) => c[1])).toEqual([{ id: 11, source: 'cart' }]);
-      return;
-    }
-    // Chosen after the good row, it neither replaces nor drops the good choice.
-    chooseButton(drawn[1]).click();
-    chooseButton(drawn[0]).click();
-    fixture.detectChanges();
-    expect(store.read(screen.key)).toEqual(screen.value);
-    expect(rows(fixture, screen).map((r) => chooseButton(r).classList.contains('act'))).toEqual([false, true]);
-  });
+      if (screen.key === undefined) {
+        // Its picture opens nothing; the good cell's opens the good theme.
+        (drawn[0].querySelector('.picture') as HTMLElement).click();
+        (drawn[1].querySelector('.picture') as HTMLElement).click();
+        await vi.waitFor(() => expect(bed.nav.push).toHaveBeenCalled());
+        await settle();
+        expect(bed.nav.push.mock.calls.map((c) => c[1])).toEqual([{ id: 11, source: 'cart' }]);
+        return;
+      }
+      // Chosen after the good row, it neither replaces nor drops the good choice.
+      chooseButton(drawn[1]).click();
+      chooseButton(drawn[0]).click();
+      fixture.detectChanges();
+      expect(store.read(screen.key)).toEqual(screen.value);
+      expect(rows(fixture, screen).map((r) => chooseButton(r).classList.contains('act'))).toEqual([
+        false,
+        true,
+      ]);
+    },
+  );
 });
 
 describe('booking pickers answered after they have left', () => {
@@ -199,26 +252,44 @@ describe('booking pickers answered after they have left', () => {
   afterEach(() => bed.http.verify());
 
   const LATE: [string, Screen, string, unknown][] = [
-    ['address picker', SCREENS['address picker'], 'Member/addresslist', { status: 1, data: [ADDRESS] }],
-    ['address picker', SCREENS['address picker'], 'Member/addresslist', { status: 0, info: '请先登录' }],
+    [
+      'address picker',
+      SCREENS['address picker'],
+      'Member/addresslist',
+      { status: 1, data: [ADDRESS] },
+    ],
+    [
+      'address picker',
+      SCREENS['address picker'],
+      'Member/addresslist',
+      { status: 0, info: '请先登录' },
+    ],
     ['address picker', SCREENS['address picker'], 'Member/addresslist', {}],
-    ['coupon picker', SCREENS['coupon picker'], 'Member/codelist', { status: 1, data: { alist: [COUPON] } }],
+    [
+      'coupon picker',
+      SCREENS['coupon picker'],
+      'Member/codelist',
+      { status: 1, data: { alist: [COUPON] } },
+    ],
     ['coupon picker', SCREENS['coupon picker'], 'Member/codelist', { status: 0, info: '请先登录' }],
     ['coupon picker', SCREENS['coupon picker'], 'Member/codelist', null],
   ];
 
-  it.each(LATE)('%s: the reply %j after the pop shows no alert and writes no booking key', async (_name, screen, path, answer) => {
-    store.write('cartaddress', { id: 9, name: '旧', phone: '1', address: '旧址' });
-    const fixture = createPage(screen.page, screen.params);
-    fixture.componentInstance.ionViewWillEnter();
-    const req = expectApi(bed.http, 'GET', path);
-    const before = [store.read('cartaddress'), store.read('cartcode')];
-    fixture.destroy();
-    reply(req, answer);
-    await settle();
-    expect(bed.log.alerts).toEqual([]);
-    expect([store.read('cartaddress'), store.read('cartcode')]).toEqual(before);
-  });
+  it.each(LATE)(
+    '%s: the reply %j after the pop shows no alert and writes no booking key',
+    async (_name, screen, path, answer) => {
+      store.write('cartaddress', { id: 9, name: '旧', phone: '1', address: '旧址' });
+      const fixture = createPage(screen.page, screen.params);
+      fixture.componentInstance.ionViewWillEnter();
+      const req = expectApi(bed.http, 'GET', path);
+      const before = [store.read('cartaddress'), store.read('cartcode')];
+      fixture.destroy();
+      reply(req, answer);
+      await settle();
+      expect(bed.log.alerts).toEqual([]);
+      expect([store.read('cartaddress'), store.read('cartcode')]).toEqual(before);
+    },
+  );
 
   it.each([
     ['address picker', SCREENS['address picker'], 'Member/addresslist'],

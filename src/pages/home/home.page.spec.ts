@@ -1,6 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { DEFAULT_AVATAR, HOME_CHANNELS, HomePage, guestSlides } from './home.page';
@@ -22,9 +26,15 @@ import { findPage } from '../../app/pages';
 const API = SETTINGS.hosturl + '/';
 const STORE_URL = API + 'Tool/getdefaultstore';
 const SHANGHAI: Position = { latitude: 31.2304, longitude: 121.4737 };
-const LIST_PATHS = ['Active/activelist', 'Service/serviceindexlist', 'Theme/themeindexlist', 'Guest/guestindexlist'];
+const LIST_PATHS = [
+  'Active/activelist',
+  'Service/serviceindexlist',
+  'Theme/themeindexlist',
+  'Guest/guestindexlist',
+];
 
-const sets = (n: number): GuestRecord[] => Array.from({ length: n }, (_, i) => ({ id: String(i), name: 'set' + i }));
+const sets = (n: number): GuestRecord[] =>
+  Array.from({ length: n }, (_, i) => ({ id: String(i), name: 'set' + i }));
 
 describe('HomePage', () => {
   let http: HttpTestingController;
@@ -83,10 +93,15 @@ describe('HomePage', () => {
   describe('at creation', () => {
     it('requests the four lists in order, then the default store for the position', async () => {
       const page = create();
-      expect(http.match(() => true).map((r) => r.request.url)).toEqual(LIST_PATHS.map((p) => API + p));
+      expect(http.match(() => true).map((r) => r.request.url)).toEqual(
+        LIST_PATHS.map((p) => API + p),
+      );
       const req = await storeRequest();
       expect(req.request.method).toBe('POST');
-      expect(JSON.parse(req.request.body as string)).toEqual({ latitude: 31.2304, longitude: 121.4737 });
+      expect(JSON.parse(req.request.body as string)).toEqual({
+        latitude: 31.2304,
+        longitude: 121.4737,
+      });
       expect(page.storeminname()).toBe('定位中...');
       req.flush({ status: 0 });
       http.verify();
@@ -111,8 +126,22 @@ describe('HomePage', () => {
     it.each([
       [0, [[], [], []]],
       [4, [['0', '1'], ['2', '3'], []]],
-      [6, [['0', '1'], ['2', '3'], ['4', '5']]],
-      [9, [['0', '1'], ['2', '3'], ['4', '5']]],
+      [
+        6,
+        [
+          ['0', '1'],
+          ['2', '3'],
+          ['4', '5'],
+        ],
+      ],
+      [
+        9,
+        [
+          ['0', '1'],
+          ['2', '3'],
+          ['4', '5'],
+        ],
+      ],
     ])('%i sets make three slides of two', (n, expected) => {
       expect(guestSlides(sets(n)).map((slide) => slide.map((g) => g.id))).toEqual(expected);
     });
@@ -180,7 +209,10 @@ describe('HomePage', () => {
       (await storeRequest()).flush({ status: 1, data: [1, 'a', 'b'] });
       await settle();
       expect(debug).toHaveBeenCalledWith('position::');
-      const logged = debug.mock.calls.flat().map((arg: unknown) => String(arg)).join(' ');
+      const logged = debug.mock.calls
+        .flat()
+        .map((arg: unknown) => String(arg))
+        .join(' ');
       expect(logged).not.toMatch(/31\.23|121\.47/);
     });
   });
@@ -192,12 +224,15 @@ describe('HomePage', () => {
       ['a text', '12', { id: '12' }],
       ['the empty text', '', null],
       ['no id', undefined, null],
-    ])('with %s as id pushes the registered page with the right parameters', async (_label, id, params) => {
-      const page = create();
-      page.openPage('ThemePage', id);
-      await vi.waitFor(() => expect(nav.push).toHaveBeenCalled());
-      expect(nav.push.mock.calls).toEqual([[ThemePage, params]]);
-    });
+    ])(
+      'with %s as id pushes the registered page with the right parameters',
+      async (_label, id, params) => {
+        const page = create();
+        page.openPage('ThemePage', id);
+        await vi.waitFor(() => expect(nav.push).toHaveBeenCalled());
+        expect(nav.push.mock.calls).toEqual([[ThemePage, params]]);
+      },
+    );
 
     it('a misspelt name fails the build, and pushes nothing if it slips through', async () => {
       const page = create();
@@ -211,7 +246,9 @@ describe('HomePage', () => {
       const page = create();
       page.openChannel(HOME_CHANNELS.ThemePage);
       await vi.waitFor(() => expect(nav.push.mock.calls).toEqual([[ThemePage, null]]));
-      const lists = await Promise.all((['StorePage', 'GuestPage', 'ServicePage'] as const).map((name) => findPage(name)?.load()));
+      const lists = await Promise.all(
+        (['StorePage', 'GuestPage', 'ServicePage'] as const).map((name) => findPage(name)?.load()),
+      );
       page.openChannel(HOME_CHANNELS.StorePage);
       await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(2));
       page.openChannel(HOME_CHANNELS.GuestPage);
@@ -236,7 +273,9 @@ describe('HomePage', () => {
     it('refreshes the member menu, then the store label, then the avatar', () => {
       const page = create();
       const seen: string[] = [];
-      events.subscribe('changemembermenu', (tag) => seen.push(`${tag}:${page.storeminname()}:${page.avatar()}`));
+      events.subscribe('changemembermenu', (tag) =>
+        seen.push(`${tag}:${page.storeminname()}:${page.avatar()}`),
+      );
       store.write('cartstore', [4, '静安店', '静安']);
       store.write('Member', { name: '小满', avatar: 'http://img/a.jpg' });
       page.ionViewWillEnter();
@@ -309,7 +348,9 @@ describe('HomePage', () => {
       // What failed again is asked once more at the next showing, and only that.
       page.ionViewWillEnter();
       await settle(10);
-      expect(http.match(() => true).map((r) => r.request.url.replace(API, ''))).toEqual(['Theme/themeindexlist']);
+      expect(http.match(() => true).map((r) => r.request.url.replace(API, ''))).toEqual([
+        'Theme/themeindexlist',
+      ]);
     });
 
     it('leaves out the elements of a home list that are no records', async () => {
@@ -332,7 +373,11 @@ describe('HomePage', () => {
       ['no reply', (req: TestRequest) => fail(req), true],
       ['a reply that is no record', (req: TestRequest) => req.flush('3'), true],
       ['a record without status', (req: TestRequest) => req.flush({}), true],
-      ['a success without a store', (req: TestRequest) => req.flush({ status: 1, data: null }), true],
+      [
+        'a success without a store',
+        (req: TestRequest) => req.flush({ status: 1, data: null }),
+        true,
+      ],
       ['a refusal', (req: TestRequest) => req.flush({ status: 0, info: '无门店' }), false],
       ['a store', (req: TestRequest) => req.flush({ status: 1, data: [1, '店', '店'] }), false],
     ])('after %s, the default store is asked again: %s', async (_label, answer, again) => {

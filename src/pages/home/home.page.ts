@@ -25,7 +25,14 @@ import { ServiceService } from '../../services/data/service.service';
 import { ThemeService } from '../../services/data/theme.service';
 import { GuestService } from '../../services/data/guest.service';
 import { ToolService } from '../../services/data/tool.service';
-import { ActiveRecord, DEFAULT_AVATAR, GuestRecord, MemberRecord, ServiceRecord, ThemeRecord } from '../../services/data/records';
+import {
+  ActiveRecord,
+  DEFAULT_AVATAR,
+  GuestRecord,
+  MemberRecord,
+  ServiceRecord,
+  ThemeRecord,
+} from '../../services/data/records';
 import { StorageService } from '../../services/storage.service';
 import { EventsService } from '../../services/events.service';
 import { POSITION_READER } from '../../services/platform/position';
@@ -169,7 +176,9 @@ export class HomePage implements OnDestroy {
     const store = this.storage.read('cartstore');
     if (Array.isArray(store)) this.storeminname.set(text(store[2]));
     this.updateavatar();
-    this.unsubscribeAvatar ??= this.events.subscribe('updateindexavatar', () => this.updateavatar());
+    this.unsubscribeAvatar ??= this.events.subscribe('updateindexavatar', () =>
+      this.updateavatar(),
+    );
     if (this.shownBefore) this.retries.retry();
     this.shownBefore = true;
   }
@@ -201,7 +210,10 @@ export class HomePage implements OnDestroy {
     // The coordinates stay out of the log: they place the customer.
     console.debug('position::');
     this.retries.start('store');
-    const reply: unknown = await this.toolService.getDefaultStore(this.latitude(), this.longitude());
+    const reply: unknown = await this.toolService.getDefaultStore(
+      this.latitude(),
+      this.longitude(),
+    );
     const data = isRecord(reply) ? reply['data'] : undefined;
     // A refusal is the server's answer; no reply, or one without a store record, is asked again.
     if (!isOk(reply) || !Array.isArray(data) || data.length !== 3) {
@@ -221,7 +233,8 @@ export class HomePage implements OnDestroy {
   private failStore(): void {
     const before = JSON.stringify(this.storage.read('cartstore') ?? null);
     this.retries.fail('store', () => {
-      if (JSON.stringify(this.storage.read('cartstore') ?? null) === before) void this.getPositionStore();
+      if (JSON.stringify(this.storage.read('cartstore') ?? null) === before)
+        void this.getPositionStore();
     });
   }
 

@@ -8,7 +8,14 @@ import { LoginPage } from './login/login.page';
 import { MemberPage } from './member.page';
 import { ReviewPage } from './review/review.page';
 
-const MEMBER = { name: '小满', phone: '13800138000', like: 3, collect: '5', comment: 2, message: 1 };
+const MEMBER = {
+  name: '小满',
+  phone: '13800138000',
+  like: 3,
+  collect: '5',
+  comment: 2,
+  message: 1,
+};
 
 describe('MemberPage', () => {
   let bed: PageBed;
@@ -26,13 +33,9 @@ describe('MemberPage', () => {
 
   it('shows the phone, never the nickname, and the counters of the stored member', () => {
     const page = open(MEMBER);
-    expect(['phone', 'message', 'like', 'collect', 'comment'].map((f) => page.show(f as never))).toEqual([
-      '13800138000',
-      '1',
-      '3',
-      '5',
-      '2',
-    ]);
+    expect(
+      ['phone', 'message', 'like', 'collect', 'comment'].map((f) => page.show(f as never)),
+    ).toEqual(['13800138000', '1', '3', '5', '2']);
     expect(page.avatar).toBe('assets/img/member/avatar.png');
   });
 
@@ -41,13 +44,9 @@ describe('MemberPage', () => {
     ['a member that is no record', 'text'],
   ])('with %s shows empty texts', (_label, member) => {
     const page = open(member);
-    expect(['phone', 'message', 'like', 'collect', 'comment'].map((f) => page.show(f as never))).toEqual([
-      '',
-      '',
-      '',
-      '',
-      '',
-    ]);
+    expect(
+      ['phone', 'message', 'like', 'collect', 'comment'].map((f) => page.show(f as never)),
+    ).toEqual(['', '', '', '', '']);
   });
 
   it('keeps what it read at creation after a login elsewhere, until made anew', () => {
@@ -66,13 +65,16 @@ describe('MemberPage', () => {
       ['我的赞', LikePage],
       ['我的收藏', CollectPage],
       ['我的评论', ReviewPage],
-    ] as [string, Type<unknown>][])('%s pushes its page with no check and no alert', async (_entry, target) => {
-      const page = open(member);
-      page.openPage(target);
-      await Promise.resolve();
-      expect(bed.nav.push).toHaveBeenCalledWith(target, null);
-      expect(bed.log.alerts).toEqual([]);
-    });
+    ] as [string, Type<unknown>][])(
+      '%s pushes its page with no check and no alert',
+      async (_entry, target) => {
+        const page = open(member);
+        page.openPage(target);
+        await Promise.resolve();
+        expect(bed.nav.push).toHaveBeenCalledWith(target, null);
+        expect(bed.log.alerts).toEqual([]);
+      },
+    );
   });
 
   it('an entry whose page is not there yet does nothing', () => {

@@ -25,7 +25,11 @@ import { OrderPage } from './order/order.page';
 import { CodePage } from './code/code.page';
 import { ContactPage } from '../contact/contact.page';
 import { SystemPage } from '../system/system.page';
-import { MEMBER_COUNTS, MemberCountField, MemberHeadComponent } from '../shared/member-head.component';
+import {
+  MEMBER_COUNTS,
+  MemberCountField,
+  MemberHeadComponent,
+} from '../shared/member-head.component';
 
 export interface MemberCentreEntry {
   readonly label: string;

@@ -25,14 +25,17 @@ const FIXED: [string, Type<unknown>][] = [
 describe('pages with fixed content', () => {
   afterEach(() => TestBed.resetTestingModule());
 
-  it.each(FIXED)('%s sends no request and opens nothing when made and shown', async (_name, type) => {
-    const bed = await pageBed(type);
-    const page = createPage(type).componentInstance as { ionViewWillEnter?: () => void };
-    page.ionViewWillEnter?.();
-    bed.http.verify();
-    expect(bed.nav.push).not.toHaveBeenCalled();
-    expect(bed.log.alerts).toEqual([]);
-  });
+  it.each(FIXED)(
+    '%s sends no request and opens nothing when made and shown',
+    async (_name, type) => {
+      const bed = await pageBed(type);
+      const page = createPage(type).componentInstance as { ionViewWillEnter?: () => void };
+      page.ionViewWillEnter?.();
+      bed.http.verify();
+      expect(bed.nav.push).not.toHaveBeenCalled();
+      expect(bed.log.alerts).toEqual([]);
+    },
+  );
 
   it('the review tabs hold the member centre as their one root', () => {
     expect(TestBed.runInInjectionContext(() => new ReviewTabsPage()).tab1Root).toBe(MemberPage);

@@ -1,7 +1,11 @@
 import { ElementRef, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { RegisterPage } from './register/register.page';
@@ -29,15 +33,29 @@ const TRANSPORT_FAILURES: [string, Answer][] = [
 ];
 
 describe.each([
-  { name: 'RegisterPage', page: RegisterPage as Type<SmsStepsPage>, check: 'regcheckphone', submit: 'toreg' },
-  { name: 'ForgotPage', page: ForgotPage as Type<SmsStepsPage>, check: 'loginforgotcheckphone', submit: 'toforgot' },
+  {
+    name: 'RegisterPage',
+    page: RegisterPage as Type<SmsStepsPage>,
+    check: 'regcheckphone',
+    submit: 'toreg',
+  },
+  {
+    name: 'ForgotPage',
+    page: ForgotPage as Type<SmsStepsPage>,
+    check: 'loginforgotcheckphone',
+    submit: 'toforgot',
+  },
 ])('$name', ({ page: PageType, check, submit }) => {
   let log: OverlayLog;
   let http: HttpTestingController;
   let store: StorageService;
   let host: HTMLElement;
   let onTop: HTMLElement | undefined;
-  let nav: { push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn>; getActive: () => Promise<unknown> };
+  let nav: {
+    push: ReturnType<typeof vi.fn>;
+    pop: ReturnType<typeof vi.fn>;
+    getActive: () => Promise<unknown>;
+  };
   let menu: { open: ReturnType<typeof vi.fn> };
   let seen: string[];
 
@@ -45,7 +63,11 @@ describe.each([
   const alerts = () => log.alerts.map((a) => a.message);
 
   /** Runs an action up to its request, answers it, and waits for the handling. */
-  async function answered(action: Promise<void>, path: string, answer: Answer): Promise<TestRequest> {
+  async function answered(
+    action: Promise<void>,
+    path: string,
+    answer: Answer,
+  ): Promise<TestRequest> {
     await settle();
     const req = http.expectOne(url(path));
     answer(req);
@@ -72,7 +94,11 @@ describe.each([
     log = new OverlayLog();
     host = document.createElement('page-steps');
     onTop = host;
-    nav = { push: vi.fn(async () => true), pop: vi.fn(async () => true), getActive: async () => ({ element: onTop }) };
+    nav = {
+      push: vi.fn(async () => true),
+      pop: vi.fn(async () => true),
+      getActive: async () => ({ element: onTop }),
+    };
     menu = { open: vi.fn(async () => true) };
     TestBed.configureTestingModule({
       providers: [
@@ -91,7 +117,9 @@ describe.each([
     store = TestBed.inject(StorageService);
     seen = [];
     const events = TestBed.inject(EventsService);
-    events.subscribe('changemembermenu', (tag) => seen.push(`${tag}:${(store.read('Member') as { phone?: string })?.phone}`));
+    events.subscribe('changemembermenu', (tag) =>
+      seen.push(`${tag}:${(store.read('Member') as { phone?: string })?.phone}`),
+    );
     events.subscribe('updateindexavatar', (tag) => seen.push(tag));
   });
 
@@ -102,14 +130,14 @@ describe.each([
 
   it('opens on step 1 with the code button ready', () => {
     const page = create();
-    expect([page.step(), page.phone(), page.smscode(), page.codevalue(), page.codestatus(), page.codenumber()]).toEqual([
-      1,
-      '',
-      '',
-      '获取验证码',
-      false,
-      undefined,
-    ]);
+    expect([
+      page.step(),
+      page.phone(),
+      page.smscode(),
+      page.codevalue(),
+      page.codestatus(),
+      page.codenumber(),
+    ]).toEqual([1, '', '', '获取验证码', false, undefined]);
   });
 
   describe('step 1', () => {
@@ -122,15 +150,18 @@ describe.each([
       expect(page.step()).toBe(1);
     });
 
-    it.each([1, '1'])('status %j of the phone check goes to step 2; the body holds the phone alone', async (status) => {
-      const page = create();
-      page.phone.set(PHONE);
-      const req = await answered(page.step1(), check, (r) => r.flush({ status, info: '' }));
-      expect(req.request.method).toBe('POST');
-      expect(req.request.body).toBe(JSON.stringify({ phone: PHONE }));
-      expect(page.step()).toBe(2);
-      expect(alerts()).toEqual([]);
-    });
+    it.each([1, '1'])(
+      'status %j of the phone check goes to step 2; the body holds the phone alone',
+      async (status) => {
+        const page = create();
+        page.phone.set(PHONE);
+        const req = await answered(page.step1(), check, (r) => r.flush({ status, info: '' }));
+        expect(req.request.method).toBe('POST');
+        expect(req.request.body).toBe(JSON.stringify({ phone: PHONE }));
+        expect(page.step()).toBe(2);
+        expect(alerts()).toEqual([]);
+      },
+    );
 
     it('a refusal shows its info and stays on step 1', async () => {
       const page = create();
@@ -140,13 +171,16 @@ describe.each([
       expect(page.step()).toBe(1);
     });
 
-    it.each(TRANSPORT_FAILURES)('%s: "网络连接错误！" alone, step 1 stays', async (_label, answer) => {
-      const page = create();
-      page.phone.set(PHONE);
-      await answered(page.step1(), check, answer);
-      expect(alerts()).toEqual(['网络连接错误！']);
-      expect(page.step()).toBe(1);
-    });
+    it.each(TRANSPORT_FAILURES)(
+      '%s: "网络连接错误！" alone, step 1 stays',
+      async (_label, answer) => {
+        const page = create();
+        page.phone.set(PHONE);
+        await answered(page.step1(), check, answer);
+        expect(alerts()).toEqual(['网络连接错误！']);
+        expect(page.step()).toBe(1);
+      },
+    );
 
     it('a second tap while the check is out sends nothing more', async () => {
       const page = create();
@@ -159,14 +193,17 @@ describe.each([
   });
 
   describe('step 2', () => {
-    it.each(['', '042', '04271', '04a7', '０４２７', ' 0427'])('refuses the code %j, sending nothing', async (code) => {
-      const page = await at(2);
-      page.smscode.set(code);
-      await page.step2();
-      http.expectNone(url('checksmscode'));
-      expect(alerts()).toEqual(['验证码有误，请重新填写！']);
-      expect(page.step()).toBe(2);
-    });
+    it.each(['', '042', '04271', '04a7', '０４２７', ' 0427'])(
+      'refuses the code %j, sending nothing',
+      async (code) => {
+        const page = await at(2);
+        page.smscode.set(code);
+        await page.step2();
+        http.expectNone(url('checksmscode'));
+        expect(alerts()).toEqual(['验证码有误，请重新填写！']);
+        expect(page.step()).toBe(2);
+      },
+    );
 
     it('sends the code alone as typed; status 1 goes to step 3', async () => {
       const page = await at(2);
@@ -179,18 +216,23 @@ describe.each([
     it('a refusal shows its info and stays on step 2', async () => {
       const page = await at(2);
       page.smscode.set('1111');
-      await answered(page.step2(), 'checksmscode', (r) => r.flush({ status: 0, info: '验证码错误' }));
+      await answered(page.step2(), 'checksmscode', (r) =>
+        r.flush({ status: 0, info: '验证码错误' }),
+      );
       expect(alerts()).toEqual(['验证码错误']);
       expect(page.step()).toBe(2);
     });
 
-    it.each(TRANSPORT_FAILURES)('%s: "网络连接错误！" alone, step 2 stays', async (_label, answer) => {
-      const page = await at(2);
-      page.smscode.set('1111');
-      await answered(page.step2(), 'checksmscode', answer);
-      expect(alerts()).toEqual(['网络连接错误！']);
-      expect(page.step()).toBe(2);
-    });
+    it.each(TRANSPORT_FAILURES)(
+      '%s: "网络连接错误！" alone, step 2 stays',
+      async (_label, answer) => {
+        const page = await at(2);
+        page.smscode.set('1111');
+        await answered(page.step2(), 'checksmscode', answer);
+        expect(alerts()).toEqual(['网络连接错误！']);
+        expect(page.step()).toBe(2);
+      },
+    );
   });
 
   describe('code button and countdown', () => {
@@ -207,7 +249,11 @@ describe.each([
       const req = await answered(page.getCode(), 'getsmscode', ok);
       expect(req.request.body).toBe(JSON.stringify({ phone: PHONE }));
       // Until the first tick the button is as it was.
-      expect([page.codenumber(), page.codevalue(), page.codestatus()]).toEqual([60, '获取验证码', false]);
+      expect([page.codenumber(), page.codevalue(), page.codestatus()]).toEqual([
+        60,
+        '获取验证码',
+        false,
+      ]);
       vi.advanceTimersByTime(999);
       expect(page.codevalue()).toBe('获取验证码');
       vi.advanceTimersByTime(1);
@@ -215,7 +261,11 @@ describe.each([
       vi.advanceTimersByTime(58_000);
       expect([page.codevalue(), page.codestatus()]).toEqual(['1s', true]);
       vi.advanceTimersByTime(1000);
-      expect([page.codenumber(), page.codevalue(), page.codestatus()]).toEqual([0, '重新获取', false]);
+      expect([page.codenumber(), page.codevalue(), page.codestatus()]).toEqual([
+        0,
+        '重新获取',
+        false,
+      ]);
       expect(vi.getTimerCount()).toBe(0);
       vi.advanceTimersByTime(5000);
       expect([page.codenumber(), page.codevalue()]).toEqual([0, '重新获取']);
@@ -254,7 +304,11 @@ describe.each([
       await answered(page.getCode(), 'getsmscode', answer);
       expect(alerts()).toEqual(shown);
       expect(vi.getTimerCount()).toBe(0);
-      expect([page.codevalue(), page.codestatus(), page.codenumber()]).toEqual(['获取验证码', false, undefined]);
+      expect([page.codevalue(), page.codestatus(), page.codenumber()]).toEqual([
+        '获取验证码',
+        false,
+        undefined,
+      ]);
     });
 
     it('goes on in step 3 and stops when the page ends', async () => {
@@ -333,42 +387,51 @@ describe.each([
       return page;
     }
 
-    it.each([1, '1'])('status %j with token and member: stores both, closes, opens the menu, then tells the app', async (status) => {
-      await submitted({ status, info: '成功', token: 'tok-9', data: MEMBER });
-      expect(store.read('Token')).toBe('tok-9');
-      expect(store.read('Member')).toEqual(MEMBER);
-      expect(nav.pop).toHaveBeenCalledTimes(1);
-      expect(menu.open).toHaveBeenCalledWith('menu_home');
-      expect(seen).toEqual([`membermenu:${PHONE}`, 'updateindexavatar']);
-      expect(alerts()).toEqual([]);
-    });
+    it.each([1, '1'])(
+      'status %j with token and member: stores both, closes, opens the menu, then tells the app',
+      async (status) => {
+        await submitted({ status, info: '成功', token: 'tok-9', data: MEMBER });
+        expect(store.read('Token')).toBe('tok-9');
+        expect(store.read('Member')).toEqual(MEMBER);
+        expect(nav.pop).toHaveBeenCalledTimes(1);
+        expect(menu.open).toHaveBeenCalledWith('menu_home');
+        expect(seen).toEqual([`membermenu:${PHONE}`, 'updateindexavatar']);
+        expect(alerts()).toEqual([]);
+      },
+    );
 
     it.each([
       ['no token', { status: 1, info: '注册成功', data: MEMBER }],
       ['no data', { status: 1, info: '注册成功', token: 'tok' }],
       ['data 0 and no info', { status: '1', token: 'tok', data: 0 }],
       ['neither', { status: 1 }],
-    ])('a success with %s ends the flow all the same, and stores nothing', async (_label, reply) => {
-      store.write('Token', 'earlier');
-      store.write('Member', { phone: '13800138000' });
-      await submitted(reply);
-      expect(store.read('Token')).toBe('earlier');
-      expect(store.read('Member')).toEqual({ phone: '13800138000' });
-      expect(nav.pop).toHaveBeenCalledTimes(1);
-      expect(menu.open).toHaveBeenCalledWith('menu_home');
-      expect(seen).toEqual(['membermenu:13800138000', 'updateindexavatar']);
-      expect(alerts()).toEqual([]);
-    });
+    ])(
+      'a success with %s ends the flow all the same, and stores nothing',
+      async (_label, reply) => {
+        store.write('Token', 'earlier');
+        store.write('Member', { phone: '13800138000' });
+        await submitted(reply);
+        expect(store.read('Token')).toBe('earlier');
+        expect(store.read('Member')).toEqual({ phone: '13800138000' });
+        expect(nav.pop).toHaveBeenCalledTimes(1);
+        expect(menu.open).toHaveBeenCalledWith('menu_home');
+        expect(seen).toEqual(['membermenu:13800138000', 'updateindexavatar']);
+        expect(alerts()).toEqual([]);
+      },
+    );
 
     it.each([
       ['status 0 without info', { status: 0 }],
       ['an empty record', {}],
       ['a number', 7],
-    ])('%s: the alert says the request got no usable reply, step 3 stays', async (_label, reply) => {
-      const page = await submitted(reply);
-      expect(alerts()).toEqual(['网络连接错误！']);
-      expect([page.step(), nav.pop.mock.calls.length, seen.length]).toEqual([3, 0, 0]);
-    });
+    ])(
+      '%s: the alert says the request got no usable reply, step 3 stays',
+      async (_label, reply) => {
+        const page = await submitted(reply);
+        expect(alerts()).toEqual(['网络连接错误！']);
+        expect([page.step(), nav.pop.mock.calls.length, seen.length]).toEqual([3, 0, 0]);
+      },
+    );
 
     it('a refusal shows its info; the store is unchanged', async () => {
       const page = await submitted({ status: 0, info: '验证码错误' });
@@ -422,6 +485,8 @@ describe.each([
     page.smscode.set('0427');
     const req = await answered(page.step2(), 'checksmscode', ok);
     expect(req.request.headers.get('AccessKey')).toBe('ak');
-    expect(req.request.headers.get('Token')).toBe(md5('before-' + req.request.headers.get('TimeStamp')));
+    expect(req.request.headers.get('Token')).toBe(
+      md5('before-' + req.request.headers.get('TimeStamp')),
+    );
   });
 });

@@ -232,7 +232,8 @@ describe.each(PAGES)('%s', (_name, c) => {
   });
 
   describe('shown again after a failed load', () => {
-    const fail = (req: ReturnType<typeof expectApi>) => req.flush('down', { status: 500, statusText: 'x' });
+    const fail = (req: ReturnType<typeof expectApi>) =>
+      req.flush('down', { status: 500, statusText: 'x' });
 
     /** Opens the page as the root of its stack (a tab root) or as a page pushed above one. */
     function openAs(root: boolean) {
@@ -257,22 +258,25 @@ describe.each(PAGES)('%s', (_name, c) => {
       ['the list was no list', 'ok', 'text', [c.list]],
       ['both failed', 'fail', 'fail', [c.list, c.classes]],
       ['nothing failed', 'ok', 'ok', []],
-    ])('as a tab root, when %s, asks again only that', async (_label, classReply, listReply, again) => {
-      const { page, shown, show } = openAs(true);
-      const answer = (req: ReturnType<typeof expectApi>, how: string, good: unknown) => {
-        if (how === 'fail') fail(req);
-        else reply(req, how === 'text' ? { status: 0 } : good);
-      };
-      answer(expectApi(bed.http, 'GET', c.classes), classReply, classes(3));
-      answer(expectApi(bed.http, 'GET', c.list), listReply, [{ id: 1 }]);
-      await settle();
-      await show();
-      bed.http.verify();
-      await show();
-      expect(takePending(bed.http).sort()).toEqual(again.map((p) => `GET ${p}`).sort());
-      expect(page.selectedIndex()).toBe(0);
-      if (listReply === 'ok') expect(shown()).toEqual([{ id: 1 }]);
-    });
+    ])(
+      'as a tab root, when %s, asks again only that',
+      async (_label, classReply, listReply, again) => {
+        const { page, shown, show } = openAs(true);
+        const answer = (req: ReturnType<typeof expectApi>, how: string, good: unknown) => {
+          if (how === 'fail') fail(req);
+          else reply(req, how === 'text' ? { status: 0 } : good);
+        };
+        answer(expectApi(bed.http, 'GET', c.classes), classReply, classes(3));
+        answer(expectApi(bed.http, 'GET', c.list), listReply, [{ id: 1 }]);
+        await settle();
+        await show();
+        bed.http.verify();
+        await show();
+        expect(takePending(bed.http).sort()).toEqual(again.map((p) => `GET ${p}`).sort());
+        expect(page.selectedIndex()).toBe(0);
+        if (listReply === 'ok') expect(shown()).toEqual([{ id: 1 }]);
+      },
+    );
 
     it('as a tab root, asks again the records of the chip still marked, and fills the list', async () => {
       const { page, shown, show } = openAs(true);

@@ -1,6 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { StoreRecord } from '../../services/data/records';
-import { GeoPoint, MAP_FACTORY, MAP_READY_EVENT, MapOptions, PageMap } from '../../services/platform/map';
+import {
+  GeoPoint,
+  MAP_FACTORY,
+  MAP_READY_EVENT,
+  MapOptions,
+  PageMap,
+} from '../../services/platform/map';
 import { settle } from '../../testing/ionic-fakes';
 import { PageBed, createPage, expectApi, pageBed, reply } from '../../testing/pages';
 import { NO_POSITION, StoreDetailPage } from './store-detail.page';
@@ -14,7 +20,8 @@ const RECORD: StoreRecord = {
   label: '婚纱 · 写真',
   addr: '南京西路1266号',
   location: '100.5,30.25',
-  content: '<p style="color:red">旗舰店</p><img src="x" onerror="alert(1)"><script>alert(2)</script>',
+  content:
+    '<p style="color:red">旗舰店</p><img src="x" onerror="alert(1)"><script>alert(2)</script>',
 };
 
 interface Made {
@@ -88,7 +95,10 @@ describe('StoreDetailPage', () => {
     await settle();
     page.ionViewWillEnter();
     await rendered(fixture);
-    const html = String((page.content() as { changingThisBreaksApplicationSecurity?: string }).changingThisBreaksApplicationSecurity);
+    const html = String(
+      (page.content() as { changingThisBreaksApplicationSecurity?: string })
+        .changingThisBreaksApplicationSecurity,
+    );
     expect(html).toContain('style="color:red"');
     expect(html).not.toContain('onerror');
     expect(html).not.toContain('<script');
@@ -138,22 +148,31 @@ describe('StoreDetailPage', () => {
     ['no location', undefined],
     ['one number', '121.45'],
     ['words', '上海,静安'],
-  ])('%s: no map, a neutral notice with the address in the map element', async (_label, location) => {
-    const { fixture, page } = open();
-    reply(expectApi(bed.http, 'GET', 'Store/storedetail/id/s01'), { ...RECORD, location });
-    await settle();
-    page.ionViewWillEnter();
-    await rendered(fixture);
-    expect(made).toEqual([]);
-    expect(page.map()).toBeUndefined();
-    const element = fixture.nativeElement.querySelector('.store-map') as HTMLElement;
-    expect(element.textContent).toBe(NO_POSITION + '南京西路1266号');
-    expect(page.storedetail()?.name).toBe('静安旗舰店');
-  });
+  ])(
+    '%s: no map, a neutral notice with the address in the map element',
+    async (_label, location) => {
+      const { fixture, page } = open();
+      reply(expectApi(bed.http, 'GET', 'Store/storedetail/id/s01'), { ...RECORD, location });
+      await settle();
+      page.ionViewWillEnter();
+      await rendered(fixture);
+      expect(made).toEqual([]);
+      expect(page.map()).toBeUndefined();
+      const element = fixture.nativeElement.querySelector('.store-map') as HTMLElement;
+      expect(element.textContent).toBe(NO_POSITION + '南京西路1266号');
+      expect(page.storedetail()?.name).toBe('静安旗舰店');
+    },
+  );
 
   it.each<[string, (b: PageBed) => void]>([
-    ['a transport failure', (b) => expectApi(b.http, 'GET', 'Store/storedetail/id/s01').error(new ProgressEvent('error'))],
-    ['a body that is not JSON', (b) => expectApi(b.http, 'GET', 'Store/storedetail/id/s01').flush('<html>')],
+    [
+      'a transport failure',
+      (b) => expectApi(b.http, 'GET', 'Store/storedetail/id/s01').error(new ProgressEvent('error')),
+    ],
+    [
+      'a body that is not JSON',
+      (b) => expectApi(b.http, 'GET', 'Store/storedetail/id/s01').flush('<html>'),
+    ],
     ['a bare list', (b) => reply(expectApi(b.http, 'GET', 'Store/storedetail/id/s01'), [RECORD])],
   ])('after %s the cards stay empty, no map, no message', async (_label, answer) => {
     const { fixture, page } = open();

@@ -23,7 +23,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Id, StoreRecord } from '../../services/data/records';
 import { StoreService } from '../../services/data/store.service';
-import { MAP_FACTORY, MAP_READY_EVENT, PageMap, parseLocation, showMapNotice } from '../../services/platform/map';
+import {
+  MAP_FACTORY,
+  MAP_READY_EVENT,
+  PageMap,
+  parseLocation,
+  showMapNotice,
+} from '../../services/platform/map';
 import { sanitizeHtml } from '../../services/sanitize';
 import { hasId } from '../shared/detail-page';
 
@@ -40,7 +46,17 @@ function addressOf(record: StoreRecord): string | undefined {
   selector: 'page-store-detail',
   templateUrl: 'store-detail.page.html',
   styleUrl: 'store-detail.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardContent,
+  ],
   providers: [StoreService],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

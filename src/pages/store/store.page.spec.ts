@@ -13,11 +13,29 @@ import { PageName, findPage } from '../../app/pages';
 import { StaffPage } from '../cart/staff/staff.page';
 
 const STORES: StoreRecord[] = [
-  { id: 's01', name: '静安旗舰店全称', minname: '静安店', image: 'http://pics/s01.jpg', tel: '021-1', addr: '南京西路1266号' },
-  { id: 7, name: '朝阳店全称', minname: '朝阳店', image: 'http://pics/7.jpg', tel: '010-1', addr: '建国路87号' },
+  {
+    id: 's01',
+    name: '静安旗舰店全称',
+    minname: '静安店',
+    image: 'http://pics/s01.jpg',
+    tel: '021-1',
+    addr: '南京西路1266号',
+  },
+  {
+    id: 7,
+    name: '朝阳店全称',
+    minname: '朝阳店',
+    image: 'http://pics/7.jpg',
+    tel: '010-1',
+    addr: '建国路87号',
+  },
 ];
 
-const STAFF = { cartsheying: [101, '阿杰'], cartzaoxing: ['201', 'Coco'], cartguwen: [301, '小林'] };
+const STAFF = {
+  cartsheying: [101, '阿杰'],
+  cartzaoxing: ['201', 'Coco'],
+  cartguwen: [301, '小林'],
+};
 
 describe.each<[string, Type<StoreRows>]>([
   ['StorePage', StorePage],
@@ -51,8 +69,14 @@ describe.each<[string, Type<StoreRows>]>([
   });
 
   it.each<[string, (page: PageBed) => void]>([
-    ['a transport failure', (b) => expectApi(b.http, 'GET', 'Store/storelist').error(new ProgressEvent('error'))],
-    ['a refusal record', (b) => reply(expectApi(b.http, 'GET', 'Store/storelist'), { status: 0, info: '无' })],
+    [
+      'a transport failure',
+      (b) => expectApi(b.http, 'GET', 'Store/storelist').error(new ProgressEvent('error')),
+    ],
+    [
+      'a refusal record',
+      (b) => reply(expectApi(b.http, 'GET', 'Store/storelist'), { status: 0, info: '无' }),
+    ],
     ['a body that is not JSON', (b) => expectApi(b.http, 'GET', 'Store/storelist').flush('<html>')],
   ])('shows no rows and no message after %s', async (_label, answer) => {
     const page = createPage(type).componentInstance;

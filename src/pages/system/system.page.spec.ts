@@ -28,7 +28,13 @@ describe('SystemPage', () => {
     log = new OverlayLog();
     nav = { push: vi.fn(async () => true), pop: vi.fn(async () => true) };
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), ...overlayFakes(log), SystemService, { provide: IonNav, useValue: nav }],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        ...overlayFakes(log),
+        SystemService,
+        { provide: IonNav, useValue: nav },
+      ],
     });
     http = TestBed.inject(HttpTestingController);
     store = TestBed.inject(StorageService);
@@ -37,7 +43,9 @@ describe('SystemPage', () => {
     seen = [];
     const events = TestBed.inject(EventsService);
     // What the subscribers find in the store when each event comes.
-    events.subscribe('changemembermenu', (tag) => seen.push(`${tag}:${String(store.read('Member'))}:${String(store.read('Token'))}`));
+    events.subscribe('changemembermenu', (tag) =>
+      seen.push(`${tag}:${String(store.read('Member'))}:${String(store.read('Token'))}`),
+    );
     events.subscribe('updateindexavatar', (tag) => seen.push(tag));
   });
 
@@ -58,26 +66,38 @@ describe('SystemPage', () => {
     // Signed when the page opened: the request still names the token given up.
     const req = http.expectOne(LOGOUT_URL);
     expect(req.request.method).toBe('GET');
-    expect(req.request.headers.get('Token')).toBe(md5('tok-1-' + req.request.headers.get('TimeStamp')));
+    expect(req.request.headers.get('Token')).toBe(
+      md5('tok-1-' + req.request.headers.get('TimeStamp')),
+    );
     req.flush({ status: 1, info: '退出成功' });
     await settle();
     expect(log.alerts).toEqual([]);
   });
 
   it.each([
-    ['a refusal', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ status: 0, info: '请先登录' })],
-    ['no connection', (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error'))],
-  ])('with no member stored still sends the logout, without a token, and shows nothing on %s', async (_label, answer) => {
-    const page = create();
-    page.logout();
-    const req = http.expectOne(LOGOUT_URL);
-    expect(req.request.headers.has('Token')).toBe(false);
-    answer(req);
-    await settle();
-    expect(log.alerts).toEqual([]);
-    expect(nav.pop).toHaveBeenCalledTimes(1);
-    expect(seen).toHaveLength(2);
-  });
+    [
+      'a refusal',
+      (r: ReturnType<HttpTestingController['expectOne']>) =>
+        r.flush({ status: 0, info: '请先登录' }),
+    ],
+    [
+      'no connection',
+      (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error')),
+    ],
+  ])(
+    'with no member stored still sends the logout, without a token, and shows nothing on %s',
+    async (_label, answer) => {
+      const page = create();
+      page.logout();
+      const req = http.expectOne(LOGOUT_URL);
+      expect(req.request.headers.has('Token')).toBe(false);
+      answer(req);
+      await settle();
+      expect(log.alerts).toEqual([]);
+      expect(nav.pop).toHaveBeenCalledTimes(1);
+      expect(seen).toHaveLength(2);
+    },
+  );
 
   it('a second tap while the page closes pops nothing more and sends nothing more', () => {
     const page = create();

@@ -82,7 +82,9 @@ describe('TabsPage', () => {
     await vi.waitFor(() => expect(page.roots()).toEqual([HomePage, undefined, guest, undefined]));
     page.onTabChange('theme');
     page.onTabChange('order');
-    const [theme, cart] = await Promise.all((['ThemePage', 'CartPage'] as const).map((name) => findPage(name)?.load()));
+    const [theme, cart] = await Promise.all(
+      (['ThemePage', 'CartPage'] as const).map((name) => findPage(name)?.load()),
+    );
     expect(theme).toBeDefined();
     expect(cart).toBeDefined();
     await vi.waitFor(() => expect(page.roots()).toEqual([HomePage, theme, guest, cart]));

@@ -40,9 +40,15 @@ export const TABS: readonly TabDef[] = [
 })
 export class TabsPage {
   /** The first tab's root draws the first screen; the others load when their tab is first selected. */
-  static readonly LATER_ROOTS: Readonly<Record<string, PageName>> = { theme: 'ThemePage', guest: 'GuestPage', order: 'CartPage' };
+  static readonly LATER_ROOTS: Readonly<Record<string, PageName>> = {
+    theme: 'ThemePage',
+    guest: 'GuestPage',
+    order: 'CartPage',
+  };
   /** Root pages at hand, by tab. */
-  private readonly loadedRoots = signal<Readonly<Record<string, Type<unknown>>>>({ [TABS[0].tab]: HomePage });
+  private readonly loadedRoots = signal<Readonly<Record<string, Type<unknown>>>>({
+    [TABS[0].tab]: HomePage,
+  });
   readonly tabs = TABS;
   /** Selected index, as a text. */
   readonly selectedIndex = signal('0');
@@ -72,7 +78,9 @@ export class TabsPage {
       if (nav && tab && host.contains(tab)) void this.follow(tab.tab, nav as HTMLIonNavElement);
     };
     host.addEventListener('ionViewWillEnter', entering, true);
-    inject(DestroyRef).onDestroy(() => host.removeEventListener('ionViewWillEnter', entering, true));
+    inject(DestroyRef).onDestroy(() =>
+      host.removeEventListener('ionViewWillEnter', entering, true),
+    );
   }
 
   roots(): (Type<unknown> | undefined)[] {

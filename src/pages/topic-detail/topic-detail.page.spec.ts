@@ -31,10 +31,13 @@ describe('topic pages', () => {
   it.each([
     ['TopicPage', () => createPage(TopicPage).componentInstance, 'TopicListPage'],
     ['TopicListPage', () => createPage(TopicListPage).componentInstance, 'TopicDetailPage'],
-  ] as const)('%s opens its next page by name without parameters, and requests nothing', async (_label, make, name) => {
-    make().openPage(name);
-    await vi.waitFor(() => expect(bed.nav.push).toHaveBeenCalledTimes(1));
-    expect(bed.nav.push).toHaveBeenCalledWith(await findPage(name)!.load(), null);
-    bed.http.verify();
-  });
+  ] as const)(
+    '%s opens its next page by name without parameters, and requests nothing',
+    async (_label, make, name) => {
+      make().openPage(name);
+      await vi.waitFor(() => expect(bed.nav.push).toHaveBeenCalledTimes(1));
+      expect(bed.nav.push).toHaveBeenCalledWith(await findPage(name)!.load(), null);
+      bed.http.verify();
+    },
+  );
 });

@@ -23,7 +23,11 @@ import { DetailChrome } from '../shared/detail-page';
 
 export type TopicTab = 'reviewlist' | 'relatedlist';
 
-export const TOPIC_REMARKS = ['很美！', '光线和构图都很棒，很喜欢！', '服装和场景搭配得刚刚好，摄影师也很耐心，下次还来！'];
+export const TOPIC_REMARKS = [
+  '很美！',
+  '光线和构图都很棒，很喜欢！',
+  '服装和场景搭配得刚刚好，摄影师也很耐心，下次还来！',
+];
 export const TOPIC_RELATED = [
   'assets/img/pics/product1.jpg',
   'assets/img/pics/product2.jpg',

@@ -17,7 +17,10 @@ import { bookmarkOutline, ellipsisHorizontal } from 'ionicons/icons';
 import { openOn } from '../../app/navigation';
 import { PageName } from '../../app/pages';
 
-export const TOPIC_SEASONS = ['《时光小记》【第二季】那些年的青春模样', '《时光小记》【第一季】初见的美好'];
+export const TOPIC_SEASONS = [
+  '《时光小记》【第二季】那些年的青春模样',
+  '《时光小记》【第一季】初见的美好',
+];
 export const TOPIC_EPISODES: readonly [label: string, caption: string][] = [
   ['第一令', '樱花树下的约定'],
   ['第二令', '海边的风与少年'],

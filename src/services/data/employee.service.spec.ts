@@ -16,7 +16,12 @@ describe('EmployeeService', () => {
     await kvMirror.load();
     log = new OverlayLog();
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), ...overlayFakes(log), EmployeeService],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        ...overlayFakes(log),
+        EmployeeService,
+      ],
     });
     http = TestBed.inject(HttpTestingController);
     TestBed.inject(StorageService).write('AccessKey', 'ak');
@@ -58,7 +63,10 @@ describe('EmployeeService', () => {
     void service.getEmployeeList(1, 's01');
     vi.setSystemTime(1_700_000_060_000);
     void service.getEmployeeList(3, 's01');
-    const [a, b] = [http.expectOne(url('classid/1/storeid/s01')), http.expectOne(url('classid/3/storeid/s01'))];
+    const [a, b] = [
+      http.expectOne(url('classid/1/storeid/s01')),
+      http.expectOne(url('classid/3/storeid/s01')),
+    ];
     expect(a.request.headers.get('TimeStamp')).toBe('1700000000000');
     expect(b.request.headers.get('TimeStamp')).toBe('1700000000000');
     expect(b.request.headers.get('Sign')).toBe(a.request.headers.get('Sign'));

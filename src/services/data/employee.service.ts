@@ -23,7 +23,14 @@ export class EmployeeService extends DataService {
   }
 
   /** The staff of one role at one store: a bare list, or nothing after any failure. */
-  getEmployeeList(role: StaffRole | number, storeid: unknown): Promise<EmployeeRecord[] | undefined> {
-    return this.list('GET', 'employeelist/classid/' + segment(role) + '/storeid/' + segment(storeid), false);
+  getEmployeeList(
+    role: StaffRole | number,
+    storeid: unknown,
+  ): Promise<EmployeeRecord[] | undefined> {
+    return this.list(
+      'GET',
+      'employeelist/classid/' + segment(role) + '/storeid/' + segment(storeid),
+      false,
+    );
   }
 }

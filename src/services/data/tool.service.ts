@@ -9,7 +9,10 @@ export class ToolService extends DataService {
     super('Tool');
   }
 
-  getDefaultStore(latitude: number, longitude: number): Promise<ApiReply<[Id, string, string]> | undefined> {
+  getDefaultStore(
+    latitude: number,
+    longitude: number,
+  ): Promise<ApiReply<[Id, string, string]> | undefined> {
     return this.envelope('POST', 'getdefaultstore', false, JSON.stringify({ latitude, longitude }));
   }
 }

@@ -50,7 +50,9 @@ export const kvMirror = {
   },
   set(key: string, text: string): void {
     mirror.set(key, text);
-    persist(() => (useSecure(key) ? SecureStorage.setItem(key, text) : Preferences.set({ key, value: text })));
+    persist(() =>
+      useSecure(key) ? SecureStorage.setItem(key, text) : Preferences.set({ key, value: text }),
+    );
   },
   delete(key: string): void {
     mirror.delete(key);

@@ -1,4 +1,11 @@
-import { MAP_READY_EVENT, MAP_UNAVAILABLE, createMap, loadMapScript, parseLocation, showMapNotice } from './map';
+import {
+  MAP_READY_EVENT,
+  MAP_UNAVAILABLE,
+  createMap,
+  loadMapScript,
+  parseLocation,
+  showMapNotice,
+} from './map';
 import { SETTINGS } from '../../app/settings';
 
 describe('parseLocation', () => {

@@ -12,7 +12,10 @@ export function loadMapScript(doc: Document = document): void {
   const script = doc.createElement('script');
   script.id = MAP_SCRIPT_ID;
   script.async = true;
-  script.src = 'https://api.map.baidu.com/api?v=2.0&ak=' + encodeURIComponent(SETTINGS.mapKey) + '&callback=onMapServiceReady';
+  script.src =
+    'https://api.map.baidu.com/api?v=2.0&ak=' +
+    encodeURIComponent(SETTINGS.mapKey) +
+    '&callback=onMapServiceReady';
   // A phone without a connection to the map host still starts: the failure is only logged.
   script.onerror = () => console.debug('map script unavailable');
   // The library calls this global when it has loaded; pages already showing a notice redraw then.
@@ -36,7 +39,8 @@ export interface GeoPoint {
 export function parseLocation(location: unknown): GeoPoint | undefined {
   if (typeof location !== 'string') return undefined;
   const [lngText, latText] = location.split(',');
-  if (lngText === undefined || latText === undefined || !lngText.trim() || !latText.trim()) return undefined;
+  if (lngText === undefined || latText === undefined || !lngText.trim() || !latText.trim())
+    return undefined;
   const lng = Number(lngText);
   const lat = Number(latText);
   if (!Number.isFinite(lng) || !Number.isFinite(lat)) return undefined;
@@ -81,7 +85,10 @@ interface MapLibrary {
 
 function mapLibrary(): MapLibrary | undefined {
   const lib = (globalThis as { BMap?: Partial<MapLibrary> }).BMap;
-  return lib && typeof lib.Map === 'function' && typeof lib.Point === 'function' && typeof lib.Marker === 'function'
+  return lib &&
+    typeof lib.Map === 'function' &&
+    typeof lib.Point === 'function' &&
+    typeof lib.Marker === 'function'
     ? (lib as MapLibrary)
     : undefined;
 }
@@ -121,7 +128,10 @@ class RecordedMap implements PageMap {
 
   addMarker(point: GeoPoint): void {
     this.markers.push(point);
-    if (this.drawn) this.drawn.map.addOverlay(new this.drawn.lib.Marker(new this.drawn.lib.Point(point.lng, point.lat)));
+    if (this.drawn)
+      this.drawn.map.addOverlay(
+        new this.drawn.lib.Marker(new this.drawn.lib.Point(point.lng, point.lat)),
+      );
   }
 
   enableScrollWheelZoom(): void {

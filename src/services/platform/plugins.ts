@@ -7,7 +7,10 @@ import { Network as NetworkBridge, type NetworkPlugin } from '@capacitor/network
 import { NetworkWeb } from '@capacitor/network/dist/esm/web';
 import { Preferences as PreferencesBridge, type PreferencesPlugin } from '@capacitor/preferences';
 import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
-import { SplashScreen as SplashScreenBridge, type SplashScreenPlugin } from '@capacitor/splash-screen';
+import {
+  SplashScreen as SplashScreenBridge,
+  type SplashScreenPlugin,
+} from '@capacitor/splash-screen';
 import { SplashScreenWeb } from '@capacitor/splash-screen/dist/esm/web';
 
 // The plugins the start uses. In a browser their web classes are used as they are: through the

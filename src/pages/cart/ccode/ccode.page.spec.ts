@@ -15,11 +15,17 @@ const coupon = (id: number | string, name: string, amount: string) => ({
   enddate: '2027-12-31',
 });
 const UNUSED = [coupon(5, '新人券', '100'), coupon('6', '周年券', '200')];
-const CODES = { alist: UNUSED, blist: [coupon(7, '旧券', '50')], clist: [coupon(8, '过期券', '80')] };
+const CODES = {
+  alist: UNUSED,
+  blist: [coupon(7, '旧券', '50')],
+  clist: [coupon(8, '过期券', '80')],
+};
 
 function marked(fixture: ComponentFixture<CcodePage>): boolean[] {
   fixture.detectChanges();
-  return [...(fixture.nativeElement as HTMLElement).querySelectorAll('button.pick')].map((b) => b.classList.contains('act'));
+  return [...(fixture.nativeElement as HTMLElement).querySelectorAll('button.pick')].map((b) =>
+    b.classList.contains('act'),
+  );
 }
 
 describe('CcodePage', () => {
@@ -40,7 +46,9 @@ describe('CcodePage', () => {
   }
 
   function names(fixture: ComponentFixture<CcodePage>): string[] {
-    return [...(fixture.nativeElement as HTMLElement).querySelectorAll('.coupon h3')].map((h) => h.textContent ?? '');
+    return [...(fixture.nativeElement as HTMLElement).querySelectorAll('.coupon h3')].map(
+      (h) => h.textContent ?? '',
+    );
   }
 
   it('offers only the coupons not yet used', async () => {
@@ -57,7 +65,9 @@ describe('CcodePage', () => {
     const page = fixture.componentInstance;
 
     page.onClick(1);
-    expect(kvMirror.get('cartcode')).toBe(JSON.stringify({ id: '6', name: '周年券', amount: '200' }));
+    expect(kvMirror.get('cartcode')).toBe(
+      JSON.stringify({ id: '6', name: '周年券', amount: '200' }),
+    );
     expect(marked(fixture)).toEqual([false, true]);
 
     page.onClick(0);
@@ -111,13 +121,19 @@ describe('CcodePage', () => {
   });
 
   it.each([
-    ['a success without alist', (f: ComponentFixture<CcodePage>) => shown(f, { status: 1, data: { blist: [] } })],
+    [
+      'a success without alist',
+      (f: ComponentFixture<CcodePage>) => shown(f, { status: 1, data: { blist: [] } }),
+    ],
     ['a success without data', (f: ComponentFixture<CcodePage>) => shown(f, { status: '1' })],
     [
       'a failed request',
       async (f: ComponentFixture<CcodePage>) => {
         f.componentInstance.ionViewWillEnter();
-        expectApi(bed.http, 'GET', 'Member/codelist').flush('oops', { status: 500, statusText: 'Server Error' });
+        expectApi(bed.http, 'GET', 'Member/codelist').flush('oops', {
+          status: 500,
+          statusText: 'Server Error',
+        });
         await settle();
       },
     ],
@@ -129,7 +145,11 @@ describe('CcodePage', () => {
     expect(bed.log.alerts).toEqual([]);
   });
 
-  it.each([['a text', 'none'], ['a record', { id: 1 }], ['nothing', null]])('shows no rows for %s as alist', async (_label, alist) => {
+  it.each([
+    ['a text', 'none'],
+    ['a record', { id: 1 }],
+    ['nothing', null],
+  ])('shows no rows for %s as alist', async (_label, alist) => {
     const fixture = createPage(CcodePage);
     await shown(fixture, { status: 1, data: { alist } });
     expect(names(fixture)).toEqual([]);
@@ -140,7 +160,9 @@ describe('CcodePage', () => {
   it('pops on "确定"', () => {
     const fixture = createPage(CcodePage);
     fixture.detectChanges();
-    const done = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-button')].find((b) => b.textContent?.trim() === '确定');
+    const done = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-button')].find(
+      (b) => b.textContent?.trim() === '确定',
+    );
     (done as HTMLElement).click();
     expect(bed.nav.pop).toHaveBeenCalledTimes(1);
     expect(bed.nav.push).not.toHaveBeenCalled();

@@ -73,7 +73,8 @@ export class CcodePage {
       return;
     }
     const data = reply.data;
-    if (isRecord(data) && data['alist'] !== undefined) this.codelist.set(asRecords<CodeRecord>(data['alist']));
+    if (isRecord(data) && data['alist'] !== undefined)
+      this.codelist.set(asRecords<CodeRecord>(data['alist']));
   }
 
   /** Whether the row's coupon is the chosen one; nothing chosen matches no row. */

@@ -1,7 +1,15 @@
-import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
+import {
+  EnvironmentInjector,
+  createEnvironmentInjector,
+  runInInjectionContext,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ConfirmPage, isZeroDiscount, showsFigure } from './confirm.page';
 import { StorageService } from '../../../services/storage.service';
@@ -71,7 +79,12 @@ describe('ConfirmPage', () => {
     log = new OverlayLog();
     nav = { push: vi.fn(async () => true), pop: vi.fn(async () => true) };
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), ...overlayFakes(log), { provide: IonNav, useValue: nav }],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        ...overlayFakes(log),
+        { provide: IonNav, useValue: nav },
+      ],
     });
     store = TestBed.inject(StorageService);
     http = TestBed.inject(HttpTestingController);
@@ -116,7 +129,9 @@ describe('ConfirmPage', () => {
       const page = create();
       const done = page.refresh();
       const req = confirmRequest();
-      expect(req.request.body).toBe(JSON.stringify({ themelist: THEMES, serviceid: 7, codeid: COUPON }));
+      expect(req.request.body).toBe(
+        JSON.stringify({ themelist: THEMES, serviceid: 7, codeid: COUPON }),
+      );
       expect(page.store()).toBe('Orvane 静安旗舰店');
       expect(page.storeid()).toBe('s01');
       expect(page.service()).toBe('经典婚纱套餐');
@@ -127,9 +142,13 @@ describe('ConfirmPage', () => {
       expect(page.cartcode_amount()).toBe('100');
       req.flush(JSON.stringify({ status: 1, data: { price: PRICE } }));
       await done;
-      expect([page.price_service(), page.price_other(), page.price_code(), page.price_total(), page.price_pay()]).toEqual([
-        '2999', 899, '100', 3898, '3798',
-      ]);
+      expect([
+        page.price_service(),
+        page.price_other(),
+        page.price_code(),
+        page.price_total(),
+        page.price_pay(),
+      ]).toEqual(['2999', 899, '100', 3898, '3798']);
     });
 
     it('keeps the earlier theme list when the stored one was emptied', async () => {
@@ -146,7 +165,11 @@ describe('ConfirmPage', () => {
       seed({ ...FULL, cartaddress: ADDRESS });
       const page = create();
       await shownWith(page, { status: 1, data: { price: PRICE } });
-      await shownWith(page, { status: 0, info: '门店已停业', data: { price: { total: 1 }, address: { name: 'x' } } });
+      await shownWith(page, {
+        status: 0,
+        info: '门店已停业',
+        data: { price: { total: 1 }, address: { name: 'x' } },
+      });
       expect(alerts()).toEqual(['门店已停业']);
       expect(page.price_total()).toBe(3898);
       expect(page.address_name()).toBe('张三');
@@ -186,16 +209,29 @@ describe('ConfirmPage', () => {
       const newer = confirmRequest();
       newer.flush(JSON.stringify({ status: 1, data: { price: PRICE } }));
       await secondShowing;
-      older.flush(JSON.stringify({ status: 1, data: { price: { service: 1, other: 2, code: 0, total: 3, pay: 3 }, address: { id: 1, name: '旧', phone: '1', address: '旧址' } } }));
+      older.flush(
+        JSON.stringify({
+          status: 1,
+          data: {
+            price: { service: 1, other: 2, code: 0, total: 3, pay: 3 },
+            address: { id: 1, name: '旧', phone: '1', address: '旧址' },
+          },
+        }),
+      );
       await firstShowing;
       await settle();
       expect(alerts()).toEqual([]);
       expect(store.read('cartcode')).toEqual(COUPON);
       expect(store.read('cartaddress')).toBeUndefined();
       const body = page.orderBody();
-      expect([body.price_service, body.price_other, body.price_code, body.price_total, body.price_pay, body.codeid]).toEqual([
-        '2999', 899, '100', 3898, '3798', 'c5',
-      ]);
+      expect([
+        body.price_service,
+        body.price_other,
+        body.price_code,
+        body.price_total,
+        body.price_pay,
+        body.codeid,
+      ]).toEqual(['2999', 899, '100', 3898, '3798', 'c5']);
     });
 
     it('an older refusal that arrives last shows no alert', async () => {
@@ -213,38 +249,59 @@ describe('ConfirmPage', () => {
     });
 
     it.each([
-      ['a success with an address and a refused coupon', { status: 1, data: { price: { ...PRICE, code: 0 }, address: ADDRESS } }],
+      [
+        'a success with an address and a refused coupon',
+        { status: 1, data: { price: { ...PRICE, code: 0 }, address: ADDRESS } },
+      ],
       ['a refusal', { status: 0, info: '门店已停业' }],
-    ])('a reply after the page has left (%s) shows nothing and writes no booking key', async (_label, answer) => {
-      seed({ ...FULL, cartcode: COUPON });
-      const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
-      const page = runInInjectionContext(injector, () => new ConfirmPage());
-      const done = page.refresh();
-      const req = confirmRequest();
-      const before = booked();
-      injector.destroy();
-      req.flush(JSON.stringify(answer));
-      await done;
-      await settle();
-      expect(alerts()).toEqual([]);
-      expect(booked()).toEqual(before);
-    });
+    ])(
+      'a reply after the page has left (%s) shows nothing and writes no booking key',
+      async (_label, answer) => {
+        seed({ ...FULL, cartcode: COUPON });
+        const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+        const page = runInInjectionContext(injector, () => new ConfirmPage());
+        const done = page.refresh();
+        const req = confirmRequest();
+        const before = booked();
+        injector.destroy();
+        req.flush(JSON.stringify(answer));
+        await done;
+        await settle();
+        expect(alerts()).toEqual([]);
+        expect(booked()).toEqual(before);
+      },
+    );
   });
 
   describe('address', () => {
     it('takes the server address when none is held and stores exactly its four members', async () => {
       seed(FULL);
       const page = create();
-      const fromServer = { phone: '13900000000', id: '8', extra: 1, address: '北京市朝阳区建国路8号', name: '李四' };
+      const fromServer = {
+        phone: '13900000000',
+        id: '8',
+        extra: 1,
+        address: '北京市朝阳区建国路8号',
+        name: '李四',
+      };
       await shownWith(page, { status: 1, data: { address: fromServer } });
-      expect([page.address_name(), page.address_phone(), page.address_address()]).toEqual(['李四', '13900000000', '北京市朝阳区建国路8号']);
-      expect(kvMirror.get('cartaddress')).toBe('{"id":"8","name":"李四","phone":"13900000000","address":"北京市朝阳区建国路8号"}');
+      expect([page.address_name(), page.address_phone(), page.address_address()]).toEqual([
+        '李四',
+        '13900000000',
+        '北京市朝阳区建国路8号',
+      ]);
+      expect(kvMirror.get('cartaddress')).toBe(
+        '{"id":"8","name":"李四","phone":"13900000000","address":"北京市朝阳区建国路8号"}',
+      );
     });
 
     it('keeps using the stored address whatever the server sends', async () => {
       seed({ ...FULL, cartaddress: ADDRESS });
       const page = create();
-      await shownWith(page, { status: 1, data: { address: { id: 9, name: '别人', phone: '1', address: '别处' } } });
+      await shownWith(page, {
+        status: 1,
+        data: { address: { id: 9, name: '别人', phone: '1', address: '别处' } },
+      });
       expect(page.address_name()).toBe('张三');
       expect(store.read('cartaddress')).toEqual(ADDRESS);
     });
@@ -253,7 +310,11 @@ describe('ConfirmPage', () => {
       seed(FULL);
       const page = create();
       await shownWith(page, { status: 1, data: { address: [] } });
-      expect([page.address_name(), page.address_phone(), page.address_address()]).toEqual(['', '', '']);
+      expect([page.address_name(), page.address_phone(), page.address_address()]).toEqual([
+        '',
+        '',
+        '',
+      ]);
       expect(store.read('cartaddress')).toBeUndefined();
     });
   });
@@ -279,7 +340,11 @@ describe('ConfirmPage', () => {
       if (refused) {
         expect(alerts()).toEqual(['优惠券不可用']);
         expect(store.read('cartcode')).toBeUndefined();
-        expect([page.cartcode(), page.cartcode_name(), page.cartcode_amount()]).toEqual(['', '', '']);
+        expect([page.cartcode(), page.cartcode_name(), page.cartcode_amount()]).toEqual([
+          '',
+          '',
+          '',
+        ]);
       } else {
         expect(alerts()).toEqual([]);
         expect(store.read('cartcode')).toEqual(COUPON);
@@ -390,22 +455,25 @@ describe('ConfirmPage', () => {
     it.each([
       ['success', '{"status":1,"info":"下单成功"}', '下单成功'],
       ['a refusal', '{"status":0,"info":"优惠券已使用"}', '优惠券已使用'],
-    ])('posts the order under data and alerts the server text on %s, changing nothing else', async (_label, reply, message) => {
-      seed({ ...FULL, cartcode: COUPON, cartaddress: ADDRESS });
-      const page = create();
-      await shownWith(page, { status: 1, data: { price: PRICE } });
-      const before = booked();
-      const done = page.payOrder();
-      const [req] = orderRequests();
-      expect(req.request.body).toBe(JSON.stringify({ data: page.orderBody() }));
-      req.flush(reply);
-      await done;
-      await settle();
-      expect(alerts()).toEqual([message]);
-      expect(booked()).toEqual(before);
-      expect(nav.push).not.toHaveBeenCalled();
-      expect(nav.pop).not.toHaveBeenCalled();
-    });
+    ])(
+      'posts the order under data and alerts the server text on %s, changing nothing else',
+      async (_label, reply, message) => {
+        seed({ ...FULL, cartcode: COUPON, cartaddress: ADDRESS });
+        const page = create();
+        await shownWith(page, { status: 1, data: { price: PRICE } });
+        const before = booked();
+        const done = page.payOrder();
+        const [req] = orderRequests();
+        expect(req.request.body).toBe(JSON.stringify({ data: page.orderBody() }));
+        req.flush(reply);
+        await done;
+        await settle();
+        expect(alerts()).toEqual([message]);
+        expect(booked()).toEqual(before);
+        expect(nav.push).not.toHaveBeenCalled();
+        expect(nav.pop).not.toHaveBeenCalled();
+      },
+    );
 
     it('sends nothing more while an order is on its way, and sends again once it is refused or lost', async () => {
       seed(FULL);
@@ -464,7 +532,14 @@ describe('ConfirmPage', () => {
     });
 
     it.each([
-      ['HTTP 500', (r: TestRequest) => r.flush('{"status":0,"info":"服务器内部错误"}', { status: 500, statusText: 'Server Error' })],
+      [
+        'HTTP 500',
+        (r: TestRequest) =>
+          r.flush('{"status":0,"info":"服务器内部错误"}', {
+            status: 500,
+            statusText: 'Server Error',
+          }),
+      ],
       ['a text that is not JSON', (r: TestRequest) => r.flush('<html>502 Bad Gateway</html>')],
       ['a dropped connection', (r: TestRequest) => r.error(new ProgressEvent('error'))],
       ['an empty record', (r: TestRequest) => r.flush('{}')],
@@ -473,22 +548,25 @@ describe('ConfirmPage', () => {
       ['a JSON text', (r: TestRequest) => r.flush('"下单成功"')],
       ['a list', (r: TestRequest) => r.flush('[{"status":1,"info":"下单成功"}]')],
       ['info without status', (r: TestRequest) => r.flush('{"info":"下单成功"}')],
-    ])('an order answered with %s is told as no reply, and the next tap sends again', async (_label, answer) => {
-      seed(FULL);
-      const page = create();
-      await shownWith(page, { status: 1, data: { price: PRICE } });
-      const done = page.payOrder();
-      answer(orderRequests()[0]);
-      await done;
-      await settle();
-      expect(alerts()).toEqual(['网络连接错误！']);
-      expect(page.ordered()).toBe(false);
-      const again = page.payOrder();
-      const sent = orderRequests();
-      expect(sent).toHaveLength(1);
-      sent[0].flush('{"status":0,"info":"库存不足"}');
-      await again;
-    });
+    ])(
+      'an order answered with %s is told as no reply, and the next tap sends again',
+      async (_label, answer) => {
+        seed(FULL);
+        const page = create();
+        await shownWith(page, { status: 1, data: { price: PRICE } });
+        const done = page.payOrder();
+        answer(orderRequests()[0]);
+        await done;
+        await settle();
+        expect(alerts()).toEqual(['网络连接错误！']);
+        expect(page.ordered()).toBe(false);
+        const again = page.payOrder();
+        const sent = orderRequests();
+        expect(sent).toHaveLength(1);
+        sent[0].flush('{"status":0,"info":"库存不足"}');
+        await again;
+      },
+    );
   });
 
   it('修改 pops the page and the pickers open by name', async () => {

@@ -55,7 +55,10 @@ describe('PackagePage', () => {
 
   it('shows no rows after a failed request', async () => {
     const page = createPage(PackagePage).componentInstance;
-    expectApi(bed.http, 'GET', 'Service/servicelist').flush('down', { status: 500, statusText: 'x' });
+    expectApi(bed.http, 'GET', 'Service/servicelist').flush('down', {
+      status: 500,
+      statusText: 'x',
+    });
     await settle();
     expect(page.servicelist()).toEqual([]);
   });

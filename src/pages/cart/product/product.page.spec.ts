@@ -5,7 +5,14 @@ import { ThemeRecord } from '../../../services/data/records';
 import { EventsService } from '../../../services/events.service';
 import { StorageService } from '../../../services/storage.service';
 import { settle } from '../../../testing/ionic-fakes';
-import { PageBed, createPage, expectApi, pageBed, reply, takePending } from '../../../testing/pages';
+import {
+  PageBed,
+  createPage,
+  expectApi,
+  pageBed,
+  reply,
+  takePending,
+} from '../../../testing/pages';
 import { ThemeDetailPage } from '../../theme-detail/theme-detail.page';
 import { ProductPage } from './product.page';
 
@@ -46,7 +53,10 @@ describe('ProductPage', () => {
   }
 
   /** Creates the page, answers its class and attribute requests, shows it and answers the themes. */
-  async function open(params?: Record<string, unknown>, themes: unknown = [theme(1), theme('2')]): Promise<ProductPage> {
+  async function open(
+    params?: Record<string, unknown>,
+    themes: unknown = [theme(1), theme('2')],
+  ): Promise<ProductPage> {
     const page = create(params).componentInstance;
     reply(expectApi(bed.http, 'GET', 'Theme/themeclass'), []);
     reply(expectApi(bed.http, 'GET', 'Theme/themeattr'), []);
@@ -93,7 +103,10 @@ describe('ProductPage', () => {
     it('leaves a list reading as nothing after its request failed', async () => {
       store.write('themeclass', [{ id: 1, name: 'old' }]);
       create();
-      expectApi(bed.http, 'GET', 'Theme/themeclass').flush('down', { status: 502, statusText: 'x' });
+      expectApi(bed.http, 'GET', 'Theme/themeclass').flush('down', {
+        status: 502,
+        statusText: 'x',
+      });
       reply(expectApi(bed.http, 'GET', 'Theme/themeattr'), []);
       await settle();
       expect(store.read('themeclass')).toBeUndefined();
@@ -106,7 +119,9 @@ describe('ProductPage', () => {
       takePending(bed.http);
       expect(page.storeid()).toBe(0);
       page.ionViewWillEnter();
-      expect(JSON.parse(await nextSelection())).toEqual({ selecteditem: { sthemeclass: 0, sattr: NO_ATTRS, storeid: 's03' } });
+      expect(JSON.parse(await nextSelection())).toEqual({
+        selecteditem: { sthemeclass: 0, sattr: NO_ATTRS, storeid: 's03' },
+      });
     });
 
     it('sends a damaged stored pick as 0 (all)', async () => {
@@ -116,7 +131,9 @@ describe('ProductPage', () => {
       const page = create({ storeid: 's03' }).componentInstance;
       takePending(bed.http);
       page.ionViewWillEnter();
-      expect(JSON.parse(await nextSelection())).toEqual({ selecteditem: { sthemeclass: 0, sattr: NO_ATTRS, storeid: 's03' } });
+      expect(JSON.parse(await nextSelection())).toEqual({
+        selecteditem: { sthemeclass: 0, sattr: NO_ATTRS, storeid: 's03' },
+      });
     });
 
     it('sends the stored picks as stored, text or number, in the fixed field order', async () => {
@@ -129,7 +146,11 @@ describe('ProductPage', () => {
       page.ionViewWillEnter();
       expect(await nextSelection()).toBe(
         JSON.stringify({
-          selecteditem: { sthemeclass: '2', sattr: { sattr1: 101, sattr5: 0, sattr8: 0, sattr13: '1302' }, storeid: 7 },
+          selecteditem: {
+            sthemeclass: '2',
+            sattr: { sattr1: 101, sattr5: 0, sattr8: 0, sattr13: '1302' },
+            storeid: 7,
+          },
         }),
       );
     });
@@ -208,23 +229,29 @@ describe('ProductPage', () => {
       ['text in the grid, number booked', '5', 5, true],
       ['number in the grid, text booked', 5, '5', true],
       ['another theme', 6, 5, false],
-    ])('marks a theme as its detail page counts it booked: %s', async (_label, gridId, bookedId, marked) => {
-      // The detail page treats 5 and "5" as one theme, so the mark does too.
-      store.write('carttheme', [booked(9), booked(bookedId)]);
-      const page = await open(undefined, [theme(gridId)]);
-      expect(page.checkincart(gridId)).toBe(marked);
-    });
+    ])(
+      'marks a theme as its detail page counts it booked: %s',
+      async (_label, gridId, bookedId, marked) => {
+        // The detail page treats 5 and "5" as one theme, so the mark does too.
+        store.write('carttheme', [booked(9), booked(bookedId)]);
+        const page = await open(undefined, [theme(gridId)]);
+        expect(page.checkincart(gridId)).toBe(marked);
+      },
+    );
 
     it.each([
       ['a package with a tip', ['1', '臻爱婚纱套系', '含三个主题'], '含三个主题', true],
       ['a package with an empty tip', ['1', '臻爱婚纱套系', ''], '', false],
       ['no package', undefined, undefined, false],
-    ])('shows the tip bar for %s only when the tip is a non-empty text', async (_label, service, tips, shown) => {
-      if (service) store.write('cartservice', service);
-      const page = await open();
-      expect(page.servicetips()).toBe(tips);
-      expect(page.hasTips()).toBe(shown);
-    });
+    ])(
+      'shows the tip bar for %s only when the tip is a non-empty text',
+      async (_label, service, tips, shown) => {
+        if (service) store.write('cartservice', service);
+        const page = await open();
+        expect(page.servicetips()).toBe(tips);
+        expect(page.hasTips()).toBe(shown);
+      },
+    );
 
     it('keeps the tip when the package is gone at the next showing', async () => {
       store.write('cartservice', ['1', 'p', '含三个主题']);

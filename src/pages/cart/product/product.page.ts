@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -13,7 +20,13 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, funnel } from 'ionicons/icons';
 import { openOn } from '../../../app/navigation';
-import { BookingList, CartTheme, FilterPickKey, element, readFilterPick } from '../../../services/booking';
+import {
+  BookingList,
+  CartTheme,
+  FilterPickKey,
+  element,
+  readFilterPick,
+} from '../../../services/booking';
 import { Id, ThemeRecord } from '../../../services/data/records';
 import { ThemeService } from '../../../services/data/theme.service';
 import { EventsService } from '../../../services/events.service';
@@ -79,7 +92,10 @@ export class ProductPage implements OnDestroy {
   }
 
   /** The reply goes under its key as it comes; after a failure the key reads as nothing. */
-  private async storeList(key: 'themeclass' | 'themeattr', request: Promise<unknown>): Promise<void> {
+  private async storeList(
+    key: 'themeclass' | 'themeattr',
+    request: Promise<unknown>,
+  ): Promise<void> {
     this.storage.write(key, await request);
   }
 
@@ -102,7 +118,12 @@ export class ProductPage implements OnDestroy {
     };
     return {
       sthemeclass: pick('sthemeclass'),
-      sattr: { sattr1: pick('sattr1'), sattr5: pick('sattr5'), sattr8: pick('sattr8'), sattr13: pick('sattr13') },
+      sattr: {
+        sattr1: pick('sattr1'),
+        sattr5: pick('sattr5'),
+        sattr8: pick('sattr8'),
+        sattr13: pick('sattr13'),
+      },
       storeid: this.storeid(),
     };
   }

@@ -6,11 +6,29 @@ import { StoreRecord } from '../../../services/data/records';
 import { ShopPage } from './shop.page';
 
 const STORES: StoreRecord[] = [
-  { id: 's01', name: '静安旗舰店全称', minname: '静安店', image: 'http://pics/s01.jpg', tel: '021-1', addr: '南京西路1266号' },
-  { id: 7, name: '朝阳店全称', minname: '朝阳店', image: 'http://pics/7.jpg', tel: '010-1', addr: '建国路87号' },
+  {
+    id: 's01',
+    name: '静安旗舰店全称',
+    minname: '静安店',
+    image: 'http://pics/s01.jpg',
+    tel: '021-1',
+    addr: '南京西路1266号',
+  },
+  {
+    id: 7,
+    name: '朝阳店全称',
+    minname: '朝阳店',
+    image: 'http://pics/7.jpg',
+    tel: '010-1',
+    addr: '建国路87号',
+  },
 ];
 
-const STAFF = { cartsheying: [101, '阿杰'], cartzaoxing: ['201', 'Coco'], cartguwen: [301, '小林'] };
+const STAFF = {
+  cartsheying: [101, '阿杰'],
+  cartzaoxing: ['201', 'Coco'],
+  cartguwen: [301, '小林'],
+};
 
 describe('ShopPage choice', () => {
   let bed: PageBed;
@@ -23,7 +41,10 @@ describe('ShopPage choice', () => {
     removed = [];
     // The page has its own store instance: watch every instance.
     const remove = StorageService.prototype.remove;
-    vi.spyOn(StorageService.prototype, 'remove').mockImplementation(function (this: StorageService, key) {
+    vi.spyOn(StorageService.prototype, 'remove').mockImplementation(function (
+      this: StorageService,
+      key,
+    ) {
       removed.push(key);
       remove.call(this, key);
     });
@@ -66,16 +87,19 @@ describe('ShopPage choice', () => {
   it.each([
     ['the same id', 's01', 's01'],
     ['a number against its text', '7', 7],
-  ])('the chosen store tapped again (%s) changes nothing: store and staff stay', async (_label, storedId, tapped) => {
-    store.write('cartstore', [storedId, 'a', 'b']);
-    seedStaff();
-    const page = await open();
-    page.onClick(tapped, 'other name', 'other');
-    expect(store.read('cartstore')).toEqual([storedId, 'a', 'b']);
-    for (const [key, value] of Object.entries(STAFF)) expect(store.read(key)).toEqual(value);
-    expect(removed).toEqual([]);
-    expect(page.isChosen(tapped)).toBe(true);
-  });
+  ])(
+    'the chosen store tapped again (%s) changes nothing: store and staff stay',
+    async (_label, storedId, tapped) => {
+      store.write('cartstore', [storedId, 'a', 'b']);
+      seedStaff();
+      const page = await open();
+      page.onClick(tapped, 'other name', 'other');
+      expect(store.read('cartstore')).toEqual([storedId, 'a', 'b']);
+      for (const [key, value] of Object.entries(STAFF)) expect(store.read(key)).toEqual(value);
+      expect(removed).toEqual([]);
+      expect(page.isChosen(tapped)).toBe(true);
+    },
+  );
 
   it('A to B and back to A writes twice and removes the staff twice', async () => {
     store.write('cartstore', ['s01', '静安旗舰店全称', '静安店']);

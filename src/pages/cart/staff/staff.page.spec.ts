@@ -1,7 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { StorageService } from '../../../services/storage.service';
 import { settle } from '../../../testing/ionic-fakes';
-import { PageBed, createPage, expectApi, pageBed, reply, takePending } from '../../../testing/pages';
+import {
+  PageBed,
+  createPage,
+  expectApi,
+  pageBed,
+  reply,
+  takePending,
+} from '../../../testing/pages';
 import { STAFF_ROLES, StaffPage } from './staff.page';
 
 const LISTS = {
@@ -9,11 +16,14 @@ const LISTS = {
     { id: '101', name: '阿杰', image: 'http://pics/101.jpg', sex: '男', label: '十年婚纱摄影' },
     { id: '102', name: '小北', image: 'http://pics/102.jpg', sex: '女', label: '胶片' },
   ],
-  zaoxinglist: [{ id: 201, name: 'Coco', image: 'http://pics/201.jpg', sex: '女', label: '新娘造型' }],
+  zaoxinglist: [
+    { id: 201, name: 'Coco', image: 'http://pics/201.jpg', sex: '女', label: '新娘造型' },
+  ],
   guwenlist: [{ id: '301', name: '小林', image: 'http://pics/301.jpg', sex: '女', label: '门市' }],
 };
 
-const path = (role: number, storeid = 's01') => `Employee/employeelist/classid/${role}/storeid/${storeid}`;
+const path = (role: number, storeid = 's01') =>
+  `Employee/employeelist/classid/${role}/storeid/${storeid}`;
 
 describe('StaffPage', () => {
   let bed: PageBed;
@@ -28,7 +38,8 @@ describe('StaffPage', () => {
 
   async function open(storeid: unknown = 's01'): Promise<StaffPage> {
     const page = createPage(StaffPage, { storeid }).componentInstance;
-    for (const { role, list } of STAFF_ROLES) reply(expectApi(bed.http, 'GET', path(role)), LISTS[list]);
+    for (const { role, list } of STAFF_ROLES)
+      reply(expectApi(bed.http, 'GET', path(role)), LISTS[list]);
     await settle();
     page.ionViewWillEnter();
     return page;
@@ -95,7 +106,8 @@ describe('StaffPage', () => {
     store.write('cartsheying', [101, '阿杰']);
     store.write('cartguwen', ['999', '别店的人']);
     const page = await open();
-    const marks = (list: keyof typeof LISTS, role: number) => LISTS[list].map((e) => page.isChosen(STAFF_ROLES[role], e.id));
+    const marks = (list: keyof typeof LISTS, role: number) =>
+      LISTS[list].map((e) => page.isChosen(STAFF_ROLES[role], e.id));
     expect(marks('sheyinglist', 0)).toEqual([true, false]);
     expect(marks('zaoxinglist', 1)).toEqual([false]);
     // A choice kept from another store marks no row and stays stored.

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, OnInit, WritableSignal, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  WritableSignal,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -18,7 +27,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { BookingList, element } from '../../../services/booking';
-import { EmployeeRecord, EmployeeService, StaffRole } from '../../../services/data/employee.service';
+import {
+  EmployeeRecord,
+  EmployeeService,
+  StaffRole,
+} from '../../../services/data/employee.service';
 import { Id } from '../../../services/data/records';
 import { StorageService } from '../../../services/storage.service';
 import { isChosenId } from '../../../services/truth';
@@ -79,7 +92,9 @@ export class StaffPage implements OnInit {
 
   readonly roles = STAFF_ROLES;
   /** The role whose list the segment shows. */
-  readonly shown = computed(() => STAFF_ROLES.find((r) => r.list === this.mmodel()) ?? STAFF_ROLES[0]);
+  readonly shown = computed(
+    () => STAFF_ROLES.find((r) => r.list === this.mmodel()) ?? STAFF_ROLES[0],
+  );
 
   private readonly employees = inject(EmployeeService);
   private readonly booking = new BookingList(inject(StorageService));

@@ -1,6 +1,13 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { settle } from '../../../testing/ionic-fakes';
-import { PageBed, createPage, expectApi, pageBed, reply, takePending } from '../../../testing/pages';
+import {
+  PageBed,
+  createPage,
+  expectApi,
+  pageBed,
+  reply,
+  takePending,
+} from '../../../testing/pages';
 import { CodePage } from './code.page';
 
 const coupon = (id: number, name: string) => ({
@@ -19,11 +26,15 @@ const LISTS = {
 };
 
 function tabs(fixture: ComponentFixture<CodePage>): string[] {
-  return [...(fixture.nativeElement as HTMLElement).querySelectorAll('.code-tab')].map((t) => t.textContent ?? '');
+  return [...(fixture.nativeElement as HTMLElement).querySelectorAll('.code-tab')].map(
+    (t) => t.textContent ?? '',
+  );
 }
 
 function names(fixture: ComponentFixture<CodePage>): string[] {
-  return [...(fixture.nativeElement as HTMLElement).querySelectorAll('.coupon h3')].map((h) => h.textContent ?? '');
+  return [...(fixture.nativeElement as HTMLElement).querySelectorAll('.coupon h3')].map(
+    (h) => h.textContent ?? '',
+  );
 }
 
 describe('CodePage', () => {
@@ -51,7 +62,10 @@ describe('CodePage', () => {
     const card = (fixture.nativeElement as HTMLElement).querySelector('.coupon') as HTMLElement;
     expect(card.querySelector('.amount')?.textContent).toBe('￥10');
     expect(card.querySelector('.required')?.textContent).toBe('满500可用');
-    expect([...card.querySelectorAll('.about p')].map((p) => p.textContent)).toEqual(['适用于：全部套系', '2027-01-01 - 2027-12-31']);
+    expect([...card.querySelectorAll('.about p')].map((p) => p.textContent)).toEqual([
+      '适用于：全部套系',
+      '2027-01-01 - 2027-12-31',
+    ]);
   });
 
   it('switches tabs without a request, greying every card off the first tab', async () => {
@@ -118,6 +132,10 @@ describe('CodePage', () => {
     await settle();
     fixture.detectChanges();
     expect(names(fixture)).toEqual(['新人券', '周年券']);
-    expect((fixture.nativeElement as HTMLElement).querySelector('.code-list')?.classList.contains('spent')).toBe(false);
+    expect(
+      (fixture.nativeElement as HTMLElement)
+        .querySelector('.code-list')
+        ?.classList.contains('spent'),
+    ).toBe(false);
   });
 });

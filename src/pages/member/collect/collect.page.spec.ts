@@ -2,7 +2,14 @@ import { vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { findPage } from '../../../app/pages';
 import { settle } from '../../../testing/ionic-fakes';
-import { PageBed, createPage, expectApi, pageBed, reply, takePending } from '../../../testing/pages';
+import {
+  PageBed,
+  createPage,
+  expectApi,
+  pageBed,
+  reply,
+  takePending,
+} from '../../../testing/pages';
 import { CollectRecord } from '../../../services/data/records';
 import { CollectPage, collectPage } from './collect.page';
 
@@ -55,7 +62,9 @@ describe('CollectPage', () => {
         expect(bed.log.alerts).toEqual([]);
       } else {
         expect(page.list()).toBeUndefined();
-        expect(bed.log.alerts.map((a) => [a.header, a.message, a.buttons])).toEqual([['提示', '请先登录', ['确定']]]);
+        expect(bed.log.alerts.map((a) => [a.header, a.message, a.buttons])).toEqual([
+          ['提示', '请先登录', ['确定']],
+        ]);
         expect(page.empty()).toBe('您还没有登录');
       }
     });
@@ -112,7 +121,10 @@ describe('CollectPage', () => {
     it('takes the row out on success, and the row that moves up opens its own item', async () => {
       const page = await loaded();
       void page.onDelete(11, 0);
-      reply(expectApi(bed.http, 'GET', 'Member/collectdelete/id/11'), { status: 1, info: '删除成功' });
+      reply(expectApi(bed.http, 'GET', 'Member/collectdelete/id/11'), {
+        status: 1,
+        info: '删除成功',
+      });
       await settle();
       expect(page.list()!.map((f) => f.id)).toEqual([12, 13]);
       expect(collectPage(page.list()![0].type)).toBe('GuestDetailPage');
@@ -143,7 +155,10 @@ describe('CollectPage', () => {
     it('changes nothing when the request fails', async () => {
       const page = await loaded();
       void page.onDelete(12, 1);
-      expectApi(bed.http, 'GET', 'Member/collectdelete/id/12').flush('<html>', { status: 200, statusText: 'OK' });
+      expectApi(bed.http, 'GET', 'Member/collectdelete/id/12').flush('<html>', {
+        status: 200,
+        statusText: 'OK',
+      });
       await settle();
       expect(page.list()).toEqual(FAVOURITES);
       expect(bed.log.alerts).toEqual([]);

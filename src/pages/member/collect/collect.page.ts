@@ -103,7 +103,10 @@ export class CollectPage implements OnInit {
     }
     this.list.update((list) => {
       if (!list) return list;
-      const at = entry && list.includes(entry) ? list.indexOf(entry) : list.findIndex((r) => sameId(r.id, id));
+      const at =
+        entry && list.includes(entry)
+          ? list.indexOf(entry)
+          : list.findIndex((r) => sameId(r.id, id));
       return at < 0 ? list : list.filter((_, i) => i !== at);
     });
   }

@@ -18,7 +18,19 @@ import { search } from 'ionicons/icons';
   selector: 'page-like',
   templateUrl: 'like.page.html',
   styleUrl: 'like.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonInput],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LikePage {

@@ -25,7 +25,11 @@ describe('LoginPage', () => {
   let store: StorageService;
   let host: HTMLElement;
   let onTop: HTMLElement | undefined;
-  let nav: { push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn>; getActive: () => Promise<unknown> };
+  let nav: {
+    push: ReturnType<typeof vi.fn>;
+    pop: ReturnType<typeof vi.fn>;
+    getActive: () => Promise<unknown>;
+  };
   let menu: { open: ReturnType<typeof vi.fn> };
   let seen: string[];
 
@@ -34,7 +38,11 @@ describe('LoginPage', () => {
   }
 
   /** Taps "登录" and lets the request go out; the result settles when the reply is handled. */
-  async function loginWith(page: LoginPage, phone: string, password: string): Promise<{ done: Promise<void> }> {
+  async function loginWith(
+    page: LoginPage,
+    phone: string,
+    password: string,
+  ): Promise<{ done: Promise<void> }> {
     page.phone.set(phone);
     page.password.set(password);
     const done = page.login();
@@ -48,7 +56,11 @@ describe('LoginPage', () => {
     log = new OverlayLog();
     host = document.createElement('page-login');
     onTop = host;
-    nav = { push: vi.fn(async () => true), pop: vi.fn(async () => true), getActive: async () => ({ element: onTop }) };
+    nav = {
+      push: vi.fn(async () => true),
+      pop: vi.fn(async () => true),
+      getActive: async () => ({ element: onTop }),
+    };
     menu = { open: vi.fn(async () => true) };
     TestBed.configureTestingModule({
       providers: [
@@ -68,7 +80,9 @@ describe('LoginPage', () => {
     seen = [];
     const events = TestBed.inject(EventsService);
     // What the subscribers find in the store when each event comes.
-    events.subscribe('changemembermenu', (tag) => seen.push(`changemembermenu:${tag}:${(store.read('Member') as { name?: string })?.name}`));
+    events.subscribe('changemembermenu', (tag) =>
+      seen.push(`changemembermenu:${tag}:${(store.read('Member') as { name?: string })?.name}`),
+    );
     events.subscribe('updateindexavatar', (tag) => seen.push(`updateindexavatar:${tag}`));
   });
 
@@ -78,15 +92,21 @@ describe('LoginPage', () => {
   });
 
   describe('local checks', () => {
-    it.each(['', '1380013800', '138001380001', '12800138000', '10800138000', '+8613800138000', '138 0013 800', '1380013800a'])(
-      'refuses the phone %j and sends nothing',
-      async (phone) => {
-        const page = create();
-        await loginWith(page, phone, 'secret');
-        http.expectNone(LOGIN_URL);
-        expect(log.alerts.map((a) => a.message)).toEqual(['手机号码有误，请重新填写！']);
-      },
-    );
+    it.each([
+      '',
+      '1380013800',
+      '138001380001',
+      '12800138000',
+      '10800138000',
+      '+8613800138000',
+      '138 0013 800',
+      '1380013800a',
+    ])('refuses the phone %j and sends nothing', async (phone) => {
+      const page = create();
+      await loginWith(page, phone, 'secret');
+      http.expectNone(LOGIN_URL);
+      expect(log.alerts.map((a) => a.message)).toEqual(['手机号码有误，请重新填写！']);
+    });
 
     it('asks for the password when it is empty, and only then', async () => {
       const page = create();
@@ -115,25 +135,35 @@ describe('LoginPage', () => {
     expect(typeof req.request.body).toBe('string');
     const body = JSON.parse(req.request.body as string);
     expect(Object.keys(body)).toEqual(['phone', 'time', 'password']);
-    expect(body).toEqual({ phone: '13800138000', time: 1700000000500, password: md5('13800138000-pa ss密码') });
+    expect(body).toEqual({
+      phone: '13800138000',
+      time: 1700000000500,
+      password: md5('13800138000-pa ss密码'),
+    });
     expect(body.password).toMatch(/^[0-9a-f]{32}$/);
     expect(req.request.headers.get('AccessKey')).toBe('ak');
     req.flush({ status: 0, info: 'x' });
   });
 
   describe('replies', () => {
-    it.each([1, '1'])('status %j with token and member: stores both, closes the page, opens the menu, then tells the app', async (status) => {
-      const page = create();
-      const { done } = await loginWith(page, '13800138000', 'orvane2026');
-      http.expectOne(LOGIN_URL).flush({ status, info: '登录成功', token: 'tok-1', data: MEMBER });
-      await done;
-      expect(store.read('Token')).toBe('tok-1');
-      expect(store.read('Member')).toEqual(MEMBER);
-      expect(nav.pop).toHaveBeenCalledTimes(1);
-      expect(menu.open).toHaveBeenCalledWith('menu_home');
-      expect(seen).toEqual(['changemembermenu:membermenu:小满', 'updateindexavatar:updateindexavatar']);
-      expect(log.alerts).toEqual([]);
-    });
+    it.each([1, '1'])(
+      'status %j with token and member: stores both, closes the page, opens the menu, then tells the app',
+      async (status) => {
+        const page = create();
+        const { done } = await loginWith(page, '13800138000', 'orvane2026');
+        http.expectOne(LOGIN_URL).flush({ status, info: '登录成功', token: 'tok-1', data: MEMBER });
+        await done;
+        expect(store.read('Token')).toBe('tok-1');
+        expect(store.read('Member')).toEqual(MEMBER);
+        expect(nav.pop).toHaveBeenCalledTimes(1);
+        expect(menu.open).toHaveBeenCalledWith('menu_home');
+        expect(seen).toEqual([
+          'changemembermenu:membermenu:小满',
+          'updateindexavatar:updateindexavatar',
+        ]);
+        expect(log.alerts).toEqual([]);
+      },
+    );
 
     it('a refusal shows its info and changes nothing', async () => {
       store.write('Token', 'old');
@@ -167,31 +197,48 @@ describe('LoginPage', () => {
     it.each([
       ['no token', { status: 1, info: '请重试', data: MEMBER }, '请重试'],
       ['an empty token', { status: 1, info: '请重试', token: '', data: MEMBER }, '请重试'],
-      ['a token that is a record', { status: 1, info: '请重试', token: {}, data: MEMBER }, '请重试'],
+      [
+        'a token that is a record',
+        { status: 1, info: '请重试', token: {}, data: MEMBER },
+        '请重试',
+      ],
       ['no data', { status: 1, info: '请重试', token: 'tok' }, '请重试'],
       ['data 0, no info', { status: '1', info: '', token: 'tok', data: 0 }, '网络连接错误！'],
       ['data a text, no info', { status: 1, token: 'tok', data: '小满' }, '网络连接错误！'],
       ['neither, no info', { status: 1 }, '网络连接错误！'],
-    ])('a success with %s is told as a failure: the page stays, no one is logged in', async (_label, reply, shown) => {
-      store.write('Token', 'earlier');
-      store.write('Member', { name: '旧' });
-      const page = create();
-      const { done } = await loginWith(page, '13800138000', 'orvane2026');
-      http.expectOne(LOGIN_URL).flush(reply);
-      await done;
-      expect(store.read('Token')).toBe('earlier');
-      expect(store.read('Member')).toEqual({ name: '旧' });
-      expect(nav.pop).not.toHaveBeenCalled();
-      expect(menu.open).not.toHaveBeenCalled();
-      expect(seen).toEqual([]);
-      expect(log.alerts.map((a) => a.message)).toEqual([shown]);
-      expect(page.phone()).toBe('13800138000');
-    });
+    ])(
+      'a success with %s is told as a failure: the page stays, no one is logged in',
+      async (_label, reply, shown) => {
+        store.write('Token', 'earlier');
+        store.write('Member', { name: '旧' });
+        const page = create();
+        const { done } = await loginWith(page, '13800138000', 'orvane2026');
+        http.expectOne(LOGIN_URL).flush(reply);
+        await done;
+        expect(store.read('Token')).toBe('earlier');
+        expect(store.read('Member')).toEqual({ name: '旧' });
+        expect(nav.pop).not.toHaveBeenCalled();
+        expect(menu.open).not.toHaveBeenCalled();
+        expect(seen).toEqual([]);
+        expect(log.alerts.map((a) => a.message)).toEqual([shown]);
+        expect(page.phone()).toBe('13800138000');
+      },
+    );
 
     it.each([
-      ['a server error', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('x', { status: 500, statusText: 'x' })],
-      ['a body that is not JSON', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('<html>')],
-      ['no connection', (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error'))],
+      [
+        'a server error',
+        (r: ReturnType<HttpTestingController['expectOne']>) =>
+          r.flush('x', { status: 500, statusText: 'x' }),
+      ],
+      [
+        'a body that is not JSON',
+        (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('<html>'),
+      ],
+      [
+        'no connection',
+        (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error')),
+      ],
     ])('%s: nothing happens', async (_label, answer) => {
       const page = create();
       const { done } = await loginWith(page, '13800138000', 'orvane2026');

@@ -4,8 +4,26 @@ import { OrderPage } from './order.page';
 import { OrderdetailPage } from '../orderdetail/orderdetail.page';
 
 const ORDERS = [
-  { id: 31, ordernumber: 'OV2027001', orderstatusname: '待确认', storename: '静安店', themecount: '2', photodate: '2027-05-06', iscomment: 0, pricepay: '3798.00' },
-  { id: '32', ordernumber: 'OV2027002', orderstatusname: '已完成', storename: '徐汇店', themecount: 1, photodate: '2027-06-01', iscomment: 1, pricepay: 899 },
+  {
+    id: 31,
+    ordernumber: 'OV2027001',
+    orderstatusname: '待确认',
+    storename: '静安店',
+    themecount: '2',
+    photodate: '2027-05-06',
+    iscomment: 0,
+    pricepay: '3798.00',
+  },
+  {
+    id: '32',
+    ordernumber: 'OV2027002',
+    orderstatusname: '已完成',
+    storename: '徐汇店',
+    themecount: 1,
+    photodate: '2027-06-01',
+    iscomment: 1,
+    pricepay: 899,
+  },
 ];
 
 describe('OrderPage', () => {
@@ -59,7 +77,9 @@ describe('OrderPage', () => {
   it('opens the detail with the card id as it came', async () => {
     const page = createPage(OrderPage).componentInstance;
     page.openPage('OrderdetailPage', '32');
-    await vi.waitFor(() => expect(bed.nav.push).toHaveBeenCalledWith(OrderdetailPage, { id: '32' }));
+    await vi.waitFor(() =>
+      expect(bed.nav.push).toHaveBeenCalledWith(OrderdetailPage, { id: '32' }),
+    );
   });
 
   it('opens nothing for the unregistered rate page', async () => {
@@ -97,7 +117,10 @@ describe('OrderPage screen', () => {
     await settle();
     fixture.detectChanges();
     const cards = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-card')];
-    expect(cards.map((c) => c.querySelector('.number')?.textContent)).toEqual(['单号 OV2027001', '单号 OV2027002']);
+    expect(cards.map((c) => c.querySelector('.number')?.textContent)).toEqual([
+      '单号 OV2027001',
+      '单号 OV2027002',
+    ]);
     expect(cards[0].querySelector('.status')?.textContent).toBe('待确认');
     expect([...cards[0].querySelectorAll('p')].map((p) => p.textContent)).toEqual([
       '门店：静安店',
@@ -110,6 +133,8 @@ describe('OrderPage screen', () => {
     expect(cards[1].querySelector('button.rate')).toBeNull();
 
     (cards[1] as HTMLElement).click();
-    await vi.waitFor(() => expect(bed.nav.push).toHaveBeenCalledWith(OrderdetailPage, { id: '32' }));
+    await vi.waitFor(() =>
+      expect(bed.nav.push).toHaveBeenCalledWith(OrderdetailPage, { id: '32' }),
+    );
   });
 });

@@ -19,7 +19,17 @@ import { OrderRecord, rowsOf } from './order-record';
   selector: 'page-order',
   templateUrl: 'order.page.html',
   styleUrl: 'order.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardContent,
+  ],
   providers: [MemberService],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

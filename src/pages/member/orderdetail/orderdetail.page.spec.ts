@@ -33,7 +33,9 @@ const DETAIL = {
 
 function lines(fixture: ComponentFixture<OrderdetailPage>, card: string): string[] {
   const root = fixture.nativeElement as HTMLElement;
-  return [...root.querySelectorAll(`[data-card="${card}"] ion-card-content p`)].map((p) => p.textContent ?? '');
+  return [...root.querySelectorAll(`[data-card="${card}"] ion-card-content p`)].map(
+    (p) => p.textContent ?? '',
+  );
 }
 
 function litSteps(fixture: ComponentFixture<OrderdetailPage>): string[] {
@@ -111,9 +113,15 @@ describe('OrderdetailPage', () => {
     const page = fixture.componentInstance;
     expect([page.ordernumber(), page.orderstatus()]).toEqual(['OV2027001', '7']);
     const root = fixture.nativeElement as HTMLElement;
-    expect(root.querySelector('[data-card="process"] .head')?.textContent).toContain('单号： OV2027001');
+    expect(root.querySelector('[data-card="process"] .head')?.textContent).toContain(
+      '单号： OV2027001',
+    );
     expect(root.querySelector('[data-card="process"] .status')?.textContent).toBe('到店选片');
-    expect(lines(fixture, 'process')).toEqual(['订单进程:', '下单  2027-05-01 10:00', '客服确认  2027-05-02 09:30']);
+    expect(lines(fixture, 'process')).toEqual([
+      '订单进程:',
+      '下单  2027-05-01 10:00',
+      '客服确认  2027-05-02 09:30',
+    ]);
     expect(litSteps(fixture)).toEqual(['1', '2', '3']);
     expect([...root.querySelectorAll('.step')].map((s) => s.textContent)).toEqual([
       '1 客服确认 >',
@@ -131,7 +139,11 @@ describe('OrderdetailPage', () => {
       '已选主题：',
       '订单留言：上午拍',
     ]);
-    expect(lines(fixture, 'address')).toEqual(['收件人：张三', '收件电话：13800138000', '收件地址：上海市静安区南京西路1号']);
+    expect(lines(fixture, 'address')).toEqual([
+      '收件人：张三',
+      '收件电话：13800138000',
+      '收件地址：上海市静安区南京西路1号',
+    ]);
     expect(lines(fixture, 'payment')).toEqual([
       '订单总价：3898.00',
       '套系价：2999.00',
@@ -155,7 +167,11 @@ describe('OrderdetailPage', () => {
   it('keeps the last success through a refusal and a failure, without a message', async () => {
     const fixture = createPage(OrderdetailPage, { id: 31 });
     await shown(fixture, { status: 1, data: DETAIL });
-    await shown(fixture, { status: 0, info: '订单不存在', data: { ...DETAIL, orderstatus: 10, ordernumber: 'X' } });
+    await shown(fixture, {
+      status: 0,
+      info: '订单不存在',
+      data: { ...DETAIL, orderstatus: 10, ordernumber: 'X' },
+    });
     fixture.componentInstance.ionViewWillEnter();
     expectApi(bed.http, 'POST', 'Member/orderdetail').flush('<html>');
     await settle();
