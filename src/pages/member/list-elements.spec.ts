@@ -193,7 +193,7 @@ describe('the coupon list', () => {
     await settle();
     fixture.detectChanges();
     const labels = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.code-tab')].map(
-      (t) => t.textContent,
+      (t) => t.textContent?.trim(),
     );
     expect(labels).toEqual(['未使用(1)', '已使用(0)', '已过期(0)']);
   });

@@ -1,7 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { TABS, TabsPage } from './tabs.page';
 import { HomePage } from '../home/home.page';
-import { findPage } from '../../app/pages';
+// Loaded here first: the test runner can hand a module that a registry loader is still
+// importing to the test half evaluated.
+import { CartPage } from '../cart/cart.page';
+import { GuestPage } from '../guest/guest.page';
+import { ThemePage } from '../theme/theme.page';
 
 /** A tab's stack as the tab bar sees it: its page on top and its length. */
 function fakeNav(length: number): { nav: HTMLElement; top: HTMLElement } {
@@ -77,17 +81,14 @@ describe('TabsPage', () => {
     expect(page.roots()).toEqual([HomePage, undefined, undefined, undefined]);
     page.onTabChange('home');
     page.onTabChange('guest');
-    const guest = await findPage('GuestPage')?.load();
-    expect(guest).toBeDefined();
-    await vi.waitFor(() => expect(page.roots()).toEqual([HomePage, undefined, guest, undefined]));
+    await vi.waitFor(() =>
+      expect(page.roots()).toEqual([HomePage, undefined, GuestPage, undefined]),
+    );
     page.onTabChange('theme');
     page.onTabChange('order');
-    const [theme, cart] = await Promise.all(
-      (['ThemePage', 'CartPage'] as const).map((name) => findPage(name)?.load()),
+    await vi.waitFor(() =>
+      expect(page.roots()).toEqual([HomePage, ThemePage, GuestPage, CartPage]),
     );
-    expect(theme).toBeDefined();
-    expect(cart).toBeDefined();
-    await vi.waitFor(() => expect(page.roots()).toEqual([HomePage, theme, guest, cart]));
   });
 
   it('shows the page on top of the selected tab again when a page over the whole bar is popped', async () => {

@@ -27,7 +27,7 @@ const LISTS = {
 
 function tabs(fixture: ComponentFixture<CodePage>): string[] {
   return [...(fixture.nativeElement as HTMLElement).querySelectorAll('.code-tab')].map(
-    (t) => t.textContent ?? '',
+    (t) => t.textContent?.trim() ?? '',
   );
 }
 
@@ -78,7 +78,7 @@ describe('CodePage', () => {
     fixture.detectChanges();
     expect(names(fixture)).toEqual(['过期券', '夏日券', '冬日券']);
     expect(list().classList.contains('spent')).toBe(true);
-    expect(root.querySelector('.code-tab.active')?.textContent).toBe('已过期(3)');
+    expect(root.querySelector('.code-tab.active')?.textContent?.trim()).toBe('已过期(3)');
 
     (root.querySelector('[data-tab="alist"]') as HTMLElement).click();
     fixture.detectChanges();

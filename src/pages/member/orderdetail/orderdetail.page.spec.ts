@@ -34,7 +34,7 @@ const DETAIL = {
 function lines(fixture: ComponentFixture<OrderdetailPage>, card: string): string[] {
   const root = fixture.nativeElement as HTMLElement;
   return [...root.querySelectorAll(`[data-card="${card}"] ion-card-content p`)].map(
-    (p) => p.textContent ?? '',
+    (p) => p.textContent?.trim() ?? '',
   );
 }
 
