@@ -36,6 +36,7 @@ import {
   ThemeAttrRecord,
 } from '../services/data/records';
 import { TabsPage } from '../pages/tabs/tabs.page';
+import { HomeStart } from '../pages/home/home-start';
 import { SETTINGS } from './settings';
 import { openOn } from './navigation';
 import { PageName } from './pages';
@@ -189,6 +190,7 @@ export class AppRoot implements OnDestroy {
   private readonly events = inject(EventsService);
   private readonly platform = inject(Platform);
   private readonly menu = inject(MenuController);
+  private readonly homeStart = inject(HomeStart);
   private readonly unsubscribers: (() => void)[] = [];
   /** Settles when the device registration has ended, whichever way. */
   readonly registered: Promise<void>;
@@ -209,6 +211,7 @@ export class AppRoot implements OnDestroy {
       this.rootPage.set(TabsPage);
       void this.initializeApp();
       this.checkmemberstatus();
+      this.homeStart.ask();
     };
     this.registered = registration.then(settle, settle);
     // The page the start address names opens over the tab bar once it is shown.

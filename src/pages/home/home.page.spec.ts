@@ -8,6 +8,7 @@ import {
 import { IonNav } from '@ionic/angular/ion-nav';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { DEFAULT_AVATAR, HOME_CHANNELS, HomePage, guestSlides } from './home.page';
+import { HomeStart } from './home-start';
 import { ActiveService } from '../../services/data/active.service';
 import { ServiceService } from '../../services/data/service.service';
 import { ThemeService } from '../../services/data/theme.service';
@@ -119,6 +120,27 @@ describe('HomePage', () => {
       expect(page.themelist()).toBeUndefined();
       expect(page.activelist()).toBeUndefined();
       (await storeRequest()).flush({ status: 0 });
+    });
+  });
+
+  describe('with the lists asked for when the registration ended', () => {
+    it('takes those replies, asks none twice, and asks a failed one again when shown again', async () => {
+      TestBed.inject(HomeStart).ask();
+      http.expectOne(API + 'Theme/themeindexlist').flush([{ id: 7, name: 't' }]);
+      http.expectOne(API + 'Active/activelist').flush('x', { status: 500, statusText: 'x' });
+      http.expectOne(API + 'Service/serviceindexlist').flush([]);
+      http.expectOne(API + 'Guest/guestindexlist').flush([]);
+      const page = create();
+      await settle();
+      expect(page.themelist()).toEqual([{ id: 7, name: 't' }]);
+      (await storeRequest()).flush({ status: 0 });
+      http.verify();
+      page.ionViewWillEnter();
+      page.ionViewWillEnter();
+      http.expectOne(API + 'Active/activelist').flush([{ id: 1 }]);
+      await settle();
+      expect(page.activelist()).toEqual([{ id: 1 }]);
+      http.verify();
     });
   });
 

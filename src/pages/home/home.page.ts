@@ -20,6 +20,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { loadSwiper } from '../../services/swiper-elements';
+import { HomeStart } from './home-start';
 import { ActiveService } from '../../services/data/active.service';
 import { ServiceService } from '../../services/data/service.service';
 import { ThemeService } from '../../services/data/theme.service';
@@ -123,11 +124,29 @@ export class HomePage implements OnDestroy {
   private readonly swiperReady = signal(false);
 
   constructor() {
+    // The first replies may already be on their way, asked for when the registration ended.
+    const start = inject(HomeStart);
     const lists = [
-      this.load('activelist', this.activelist, () => this.activeService.getActiveList()),
-      this.load('servicelist', this.servicelist, () => this.serviceService.getServiceIndexList()),
-      this.load('themelist', this.themelist, () => this.themeService.getThemeIndexList()),
-      this.load('guestlist', this.guestlist, () => this.guestService.getGuestIndexList()),
+      this.load(
+        'activelist',
+        this.activelist,
+        () => start.take('activelist') ?? this.activeService.getActiveList(),
+      ),
+      this.load(
+        'servicelist',
+        this.servicelist,
+        () => start.take('servicelist') ?? this.serviceService.getServiceIndexList(),
+      ),
+      this.load(
+        'themelist',
+        this.themelist,
+        () => start.take('themelist') ?? this.themeService.getThemeIndexList(),
+      ),
+      this.load(
+        'guestlist',
+        this.guestlist,
+        () => start.take('guestlist') ?? this.guestService.getGuestIndexList(),
+      ),
     ];
     // The slides' code is fetched once the first lists are on screen: the first screen does not
     // wait for it, and the first slide shows meanwhile.

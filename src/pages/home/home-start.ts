@@ -1,0 +1,44 @@
+import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject } from '@angular/core';
+import { ActiveService } from '../../services/data/active.service';
+import { GuestService } from '../../services/data/guest.service';
+import { ServiceService } from '../../services/data/service.service';
+import { ThemeService } from '../../services/data/theme.service';
+
+export type HomeList = 'activelist' | 'servicelist' | 'themelist' | 'guestlist';
+
+/**
+ * The home page's four lists, asked for the moment the device registration ends: the tab bar
+ * and the home page take a while to draw, and the replies come in meanwhile. The home page takes
+ * each first reply from here; anything it asks later goes through its own services.
+ */
+@Injectable({ providedIn: 'root' })
+export class HomeStart {
+  private readonly parent = inject(EnvironmentInjector);
+  private readonly first = new Map<HomeList, Promise<unknown>>();
+  private asked = false;
+
+  ask(): void {
+    if (this.asked) return;
+    this.asked = true;
+    // Services of their own, signed now, gone once their replies are in.
+    const injector = createEnvironmentInjector(
+      [ActiveService, ServiceService, ThemeService, GuestService],
+      this.parent,
+    );
+    const replies: [HomeList, Promise<unknown>][] = [
+      ['activelist', injector.get(ActiveService).getActiveList()],
+      ['servicelist', injector.get(ServiceService).getServiceIndexList()],
+      ['themelist', injector.get(ThemeService).getThemeIndexList()],
+      ['guestlist', injector.get(GuestService).getGuestIndexList()],
+    ];
+    for (const [list, reply] of replies) this.first.set(list, reply);
+    void Promise.allSettled(replies.map(([, reply]) => reply)).then(() => injector.destroy());
+  }
+
+  /** A list's first reply, handed out once; nothing when it was not asked for here. */
+  take(list: HomeList): Promise<unknown> | undefined {
+    const reply = this.first.get(list);
+    this.first.delete(list);
+    return reply;
+  }
+}
