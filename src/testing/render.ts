@@ -1,6 +1,6 @@
 import { expect, vi } from 'vitest';
 import { Type } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ComponentFixture, DeferBlockState, TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { SETTINGS } from '../app/settings';
@@ -94,6 +94,8 @@ export async function openSight<T>(bed: PageBed, sight: Sight): Promise<Componen
   (sight.prepare as ((page: unknown) => void) | undefined)?.(fixture.componentInstance);
   fixture.detectChanges();
   await fixture.whenStable();
+  // What a page draws once the first screen is up counts as shown.
+  for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
   fixture.detectChanges();
   return fixture;
 }
