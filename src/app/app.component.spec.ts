@@ -10,6 +10,7 @@ import { kvMirror } from '../services/platform/kv-mirror';
 import { TabsPage } from '../pages/tabs/tabs.page';
 import { SETTINGS } from './settings';
 import { settle } from '../testing/ionic-fakes';
+import { HomeStart } from '../pages/home/home-start';
 
 describe('AppRoot start-up', () => {
   let calls: string[];
@@ -30,6 +31,8 @@ describe('AppRoot start-up', () => {
     platformReady = () => readyResolve();
     TestBed.configureTestingModule({
       providers: [
+        // The home page's first lists go through the real gateway: not asked for here.
+        { provide: HomeStart, useValue: { ask: () => undefined } },
         {
           provide: GlobalService,
           useValue: {

@@ -83,6 +83,9 @@ export async function answerAll(
 
 /** Opens the page as a push would, shows it, answers its requests and draws it. */
 export async function openSight<T>(bed: PageBed, sight: Sight): Promise<ComponentFixture<T>> {
+  // Templates with deferred blocks resolve their parts first.
+  TestBed.configureTestingModule({ imports: [sight.page] });
+  await TestBed.compileComponents();
   const store = TestBed.inject(StorageService);
   for (const [key, value] of Object.entries(sight.store ?? {})) store.write(key, value);
   const fixture = createPage(sight.page as Type<T>, sight.params);
