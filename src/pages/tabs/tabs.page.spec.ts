@@ -91,6 +91,18 @@ describe('TabsPage', () => {
     );
   });
 
+  it.each([
+    [{ tab: 'theme' }, ['theme']],
+    [null, []],
+    [{ tab: 3 }, []],
+    [undefined, []],
+  ])("reads the tab from the container's change event %j", (detail, shown) => {
+    const seen: string[] = [];
+    vi.spyOn(page, 'onTabChange').mockImplementation((tab) => void seen.push(tab));
+    page.onTabsDidChange(new CustomEvent('ionTabsDidChange', { detail }));
+    expect(seen).toEqual(shown);
+  });
+
   it('shows the page on top of the selected tab again when a page over the whole bar is popped', async () => {
     const seen = shownPages(addTabs());
     page.ionViewWillEnter();

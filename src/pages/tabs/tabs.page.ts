@@ -13,10 +13,10 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 import { HomePage } from '../home/home.page';
 import { PageName, findPage } from '../../app/pages';
 import { announceShown } from '../../app/page-shown';
+import { TabsElement, changedTab } from './tabs-element';
 
 export interface TabDef {
   readonly tab: string;
@@ -35,7 +35,7 @@ export const TABS: readonly TabDef[] = [
   selector: 'page-tabs',
   templateUrl: 'tabs.page.html',
   styleUrl: 'tabs.page.scss',
-  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonLabel, IonNav],
+  imports: [TabsElement, IonTab, IonTabBar, IonTabButton, IonLabel, IonNav],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabsPage {
@@ -94,6 +94,12 @@ export class TabsPage {
 
   iconSrc(def: TabDef): string {
     return `assets/img/menus/ico_${def.icon}_${this.selected(def.tab) ? 'on' : 'off'}.png`;
+  }
+
+  /** The container's own event: the tab it has just shown. */
+  onTabsDidChange(event: Event): void {
+    const tab = changedTab(event);
+    if (tab !== undefined) this.onTabChange(tab);
   }
 
   onTabChange(tab: string): void {
