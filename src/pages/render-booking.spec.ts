@@ -9,56 +9,14 @@ import { PackagePage } from './cart/package/package.page';
 import { ProductPage } from './cart/product/product.page';
 import { ShopPage } from './cart/shop/shop.page';
 import { StaffPage, STAFF_ROLES } from './cart/staff/staff.page';
+import { STORE, STAFF, PACKAGE, THEME, ADDRESS, COUPON } from '../testing/booking-records';
 
-const STORE = {
-  id: 's01',
-  name: '静安旗舰店',
-  minname: '静安店',
-  image: 'http://pics/s01.jpg',
-  tel: '021-1',
-  addr: '南京西路',
-};
-const STAFF = { id: '101', name: '阿杰', image: 'http://pics/101.jpg', sex: '男', label: '胶片' };
-const PACKAGE = {
-  id: 7,
-  name: '经典婚纱',
-  price: 2999,
-  label: '热卖',
-  rulesdesc: '含两个主题',
-  image: 'http://pics/p7.jpg',
-};
-const THEME = {
-  id: 11,
-  name: '森系花园',
-  classname: '婚纱',
-  price: 1299,
-  image: 'http://pics/t11.jpg',
-};
 const THEME2 = {
   id: '12',
   name: '城市夜景',
   classname: '写真',
   price: '899',
   image: 'http://pics/t12.jpg',
-};
-const ADDRESS = {
-  id: 3,
-  name: '小满',
-  phone: '13800138000',
-  pname: '上海市',
-  cname: '上海市',
-  dname: '静安区',
-  address: '南京西路1号',
-  isdefault: 1,
-};
-const COUPON = {
-  id: 'c5',
-  name: '新人券',
-  amount: '100',
-  required: '满500可用',
-  remark: '全部',
-  startdate: '2027-01-01',
-  enddate: '2027-12-31',
 };
 
 /** The booking list as a customer has filled it. */

@@ -17,6 +17,7 @@ import { ReviewPage as MemberReviewPage } from './member/review/review.page';
 import { ReviewPage as ReviewTabsPage } from './review/review.page';
 import { ContactPage } from './contact/contact.page';
 import { SystemPage } from './system/system.page';
+import { ADDRESS, COUPON } from '../testing/booking-records';
 
 const MEMBER = {
   name: '小满',
@@ -27,25 +28,6 @@ const MEMBER = {
   collect: 3,
   comment: 2,
   message: 1,
-};
-const ADDRESS = {
-  id: 3,
-  name: '小满',
-  phone: '13800138000',
-  pname: '上海市',
-  cname: '上海市',
-  dname: '静安区',
-  address: '南京西路1号',
-  isdefault: 1,
-};
-const COUPON = {
-  id: 'c5',
-  name: '新人券',
-  amount: '100',
-  required: '满500可用',
-  remark: '全部',
-  startdate: '2027-01-01',
-  enddate: '2027-12-31',
 };
 const ORDER = {
   id: 21,

@@ -20,7 +20,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { loadSwiper } from '../../services/swiper-elements';
-import { HomeStart } from './home-start';
+import { HomeList, HomeStart } from './home-start';
 import { ActiveService } from '../../services/data/active.service';
 import { ServiceService } from '../../services/data/service.service';
 import { ThemeService } from '../../services/data/theme.service';
@@ -112,6 +112,7 @@ export class HomePage implements OnDestroy {
   private readonly menu = inject(MenuController);
   private readonly nav = inject(IonNav);
   private readonly readPosition = inject(POSITION_READER);
+  private readonly start = inject(HomeStart);
   private readonly activeSlides = viewChild<ElementRef<SwiperHost>>('activeSlides');
   private readonly allSlides = viewChildren<ElementRef<SwiperHost>>('slides');
   private unsubscribeAvatar?: () => void;
@@ -124,29 +125,11 @@ export class HomePage implements OnDestroy {
   private readonly swiperReady = signal(false);
 
   constructor() {
-    // The first replies may already be on their way, asked for when the registration ended.
-    const start = inject(HomeStart);
     const lists = [
-      this.load(
-        'activelist',
-        this.activelist,
-        () => start.take('activelist') ?? this.activeService.getActiveList(),
-      ),
-      this.load(
-        'servicelist',
-        this.servicelist,
-        () => start.take('servicelist') ?? this.serviceService.getServiceIndexList(),
-      ),
-      this.load(
-        'themelist',
-        this.themelist,
-        () => start.take('themelist') ?? this.themeService.getThemeIndexList(),
-      ),
-      this.load(
-        'guestlist',
-        this.guestlist,
-        () => start.take('guestlist') ?? this.guestService.getGuestIndexList(),
-      ),
+      this.load('activelist', this.activelist, () => this.activeService.getActiveList()),
+      this.load('servicelist', this.servicelist, () => this.serviceService.getServiceIndexList()),
+      this.load('themelist', this.themelist, () => this.themeService.getThemeIndexList()),
+      this.load('guestlist', this.guestlist, () => this.guestService.getGuestIndexList()),
     ];
     // The slides' code is fetched once the first lists are on screen: the first screen does not
     // wait for it, and the first slide shows meanwhile.
@@ -168,12 +151,13 @@ export class HomePage implements OnDestroy {
 
   /** A list reply fills its block; anything but a list leaves the block as it was, to be asked again. */
   private load<T extends object>(
-    key: string,
+    key: HomeList,
     target: { set(value: T[] | undefined): void },
     send: () => Promise<unknown>,
   ): Promise<void> {
     this.retries.start(key);
-    return send().then((reply) => {
+    // The first reply may already be on its way, asked for when the registration ended.
+    return (this.start.take(key) ?? send()).then((reply) => {
       if (Array.isArray(reply)) target.set(asRecords<T>(reply));
       else this.retries.fail(key, () => this.load(key, target, send));
     });

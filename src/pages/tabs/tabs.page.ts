@@ -16,7 +16,8 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { HomePage } from '../home/home.page';
 import { PageName, findPage } from '../../app/pages';
 import { announceShown } from '../../app/page-shown';
-import { TabsElement, changedTab } from './tabs-element';
+import { TabsElement } from './tabs-element';
+import { isRecord } from '../../services/shapes';
 
 export interface TabDef {
   readonly tab: string;
@@ -98,8 +99,9 @@ export class TabsPage {
 
   /** The container's own event: the tab it has just shown. */
   onTabsDidChange(event: Event): void {
-    const tab = changedTab(event);
-    if (tab !== undefined) this.onTabChange(tab);
+    const detail: unknown = (event as CustomEvent).detail;
+    const tab = isRecord(detail) ? detail['tab'] : undefined;
+    if (typeof tab === 'string') this.onTabChange(tab);
   }
 
   onTabChange(tab: string): void {
