@@ -24,6 +24,9 @@ const AXE_PATH = require.resolve('axe-core');
  */
 const FORCED_OFF = ['meta-viewport'];
 
+/** WCAG 2.2 A and AA, with axe's best practices on top. */
+const RULE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
+
 interface Finding {
   id: string;
   impact: string | null;
@@ -31,20 +34,38 @@ interface Finding {
   nodes: string[];
 }
 
-/** Runs the audit on what is on screen; gives the serious and critical findings. */
-async function audit(page: Page, exclude: string[] = []): Promise<Finding[]> {
+/**
+ * Runs the audit on what is on screen; gives the serious and critical findings. The server's
+ * own markup (`serverMarkup`) keeps its own inline colours, so there every rule but the
+ * colour contrast is checked.
+ */
+async function audit(page: Page, serverMarkup: string[] = []): Promise<Finding[]> {
   // Let page transitions and fades end, so colours are measured at rest.
   await page.waitForTimeout(700);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_PATH });
   const found = await page.evaluate(
-    async ([off, skip]) => {
+    async ([off, markup, tags]) => {
       const axe = (window as unknown as { axe: any }).axe;
-      const rules = Object.fromEntries(off.map((id: string) => [id, { enabled: false }]));
-      const context = skip.length
-        ? { include: [document], exclude: skip.map((s) => [s]) }
-        : document;
-      const result = await axe.run(context, { rules, resultTypes: ['violations'] });
-      return (result.violations as any[]).map((v) => ({
+      const run = async (context: unknown, skip: readonly string[]) => {
+        const rules = Object.fromEntries(skip.map((id) => [id, { enabled: false }]));
+        const result = await axe.run(context, {
+          runOnly: { type: 'tag', values: tags },
+          rules,
+          resultTypes: ['violations'],
+        });
+        return result.violations as any[];
+      };
+      const violations = await run(
+        markup.length ? { include: [document], exclude: markup.map((s) => [s]) } : document,
+        off,
+      );
+      const present = markup.filter((s) => document.querySelector(s));
+      if (present.length) {
+        violations.push(
+          ...(await run({ include: present.map((s) => [s]) }, [...off, 'color-contrast'])),
+        );
+      }
+      return violations.map((v) => ({
         id: v.id as string,
         impact: v.impact as string | null,
         help: v.help as string,
@@ -53,13 +74,13 @@ async function audit(page: Page, exclude: string[] = []): Promise<Finding[]> {
           .map((n) => `${n.target.join(' ')} — ${n.failureSummary}`),
       }));
     },
-    [FORCED_OFF, exclude] as const,
+    [FORCED_OFF, serverMarkup, RULE_TAGS] as const,
   );
   return found.filter((f) => f.impact === 'serious' || f.impact === 'critical');
 }
 
-async function expectClean(page: Page, exclude: string[] = []): Promise<void> {
-  const findings = await audit(page, exclude);
+async function expectClean(page: Page, serverMarkup: string[] = []): Promise<void> {
+  const findings = await audit(page, serverMarkup);
   expect(findings, JSON.stringify(findings, null, 2)).toEqual([]);
 }
 
@@ -128,7 +149,7 @@ test.describe('screen reader audit', () => {
     await expect(page.locator('page-theme-detail .heading')).not.toHaveText('【】');
     await expect(page.locator('page-theme-detail .detail-content')).not.toBeEmpty();
     // The description is the server's own markup, shown with its own inline colours.
-    await expectClean(page, ['page-theme-detail .detail-content']);
+    await expectClean(page, SERVER_MARKUP);
   });
 
   test('booking list', async ({ page, standin: _ }) => {
@@ -146,6 +167,270 @@ test.describe('screen reader audit', () => {
     await expect(memberMenu(page)).not.toHaveClass(/show-menu/);
     await expectClean(page);
   });
+});
+
+/** Waits until no loading overlay is left. */
+async function loaded(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** Opens an entry of the member menu from the home page; the page's title is the entry's. */
+async function menuEntry(page: Page, label: string, title = label): Promise<void> {
+  await openMenu(page);
+  await page.locator('.member-list ion-item', { hasText: label }).click();
+  await expect(topPage(page).locator('ion-title')).toHaveText(title);
+  await loaded(page);
+}
+
+/** The booking list with a store, a theme and the demo member: every picker has rows. */
+async function bookingTab(page: Page): Promise<void> {
+  await startWith(page, await readyBooking());
+  await tab(page, '预约下单').click();
+  await expect(page.locator('page-cart .theme-cell')).toHaveCount(1);
+}
+
+async function confirmation(page: Page): Promise<void> {
+  await bookingTab(page);
+  await page.locator('page-cart ion-button', { hasText: '确定，下一步' }).click();
+  await expect(page.locator('page-confirm [data-field="address_name"]')).not.toBeEmpty();
+  await loaded(page);
+}
+
+async function themeDetail(page: Page): Promise<void> {
+  await openApp(page);
+  await tab(page, '热拍主题').click();
+  await page.locator('page-theme .tile').first().click();
+  await expect(page.locator('page-theme-detail .detail-content')).not.toBeEmpty();
+}
+
+async function loginPage(page: Page): Promise<void> {
+  await openApp(page);
+  await openMenu(page);
+  await page.locator('.member-avatar').click();
+  await expect(page.locator('page-login')).toBeVisible();
+}
+
+async function addressEditor(page: Page): Promise<void> {
+  await startWith(page, await readyBooking());
+  await menuEntry(page, '管理地址');
+  await page.locator('page-location ion-item').first().click();
+  await expect(page.locator('page-locationedit ion-select').first()).toBeVisible();
+  await loaded(page);
+}
+
+/** The server's markup on a page: its colours are its own. */
+const SERVER_MARKUP = ['.detail-content', '.store-content'];
+
+interface ScreenState {
+  name: string;
+  open: (page: Page) => Promise<void>;
+}
+
+/** Every screen state a customer reaches, each opened as a customer would. */
+const SCREENS: ScreenState[] = [
+  {
+    name: 'member menu, logged in',
+    open: async (page) => {
+      await startWith(page, await readyBooking());
+      await openMenu(page);
+      await expect(page.locator('.member-name')).not.toHaveText('未登录');
+    },
+  },
+  {
+    name: 'client sample list',
+    open: async (page) => {
+      await openApp(page);
+      await tab(page, '客片欣赏').click();
+      await expect(page.locator('page-guest .guest-card').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'client sample detail',
+    open: async (page) => {
+      await openApp(page);
+      await tab(page, '客片欣赏').click();
+      await page.locator('page-guest .guest-card ion-card-header').first().click();
+      await expect(page.locator('page-guest-detail .theme-tile').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'package list',
+    open: async (page) => {
+      await openApp(page);
+      await page.locator('page-home .card-head', { hasText: '服务套系' }).click();
+      await expect(page.locator('page-service .service-card').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'package detail',
+    open: async (page) => {
+      await openApp(page);
+      await page.locator('page-home .service-row .service-name').first().click();
+      await expect(page.locator('page-service-detail .detail-content')).not.toBeEmpty();
+    },
+  },
+  {
+    name: 'store list',
+    open: async (page) => {
+      await openApp(page);
+      await page.locator('page-home .home-store').click();
+      await expect(page.locator('page-store .store-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'store detail',
+    open: async (page) => {
+      await openApp(page);
+      await page.locator('page-home .home-store').click();
+      await page.locator('page-store .store-row ion-thumbnail').first().click();
+      await expect(page.locator('page-store-detail')).toBeVisible();
+      await loaded(page);
+    },
+  },
+  {
+    name: 'activity detail',
+    open: async (page) => {
+      await openApp(page);
+      await page
+        .locator(
+          'page-home .active-slides swiper-slide-active, page-home .active-slides .swiper-slide-active',
+        )
+        .first()
+        .click();
+      await expect(page.locator('page-active-detail .detail-content')).not.toBeEmpty();
+    },
+  },
+  {
+    name: 'theme detail, more menu',
+    open: async (page) => {
+      await themeDetail(page);
+      await topPage(page).locator('.more').click();
+      await expect(page.locator('ion-popover page-popover')).toBeVisible();
+    },
+  },
+  {
+    name: 'booking list, date picker',
+    open: async (page) => {
+      await bookingTab(page);
+      await cartRow(page, '选择拍摄日期').locator('ion-button').click();
+      await expect(page.locator('ion-modal ion-datetime')).toBeVisible();
+    },
+  },
+  ...[
+    { row: '选择门店', page: 'page-shop .store-row' },
+    { row: '选择工作人员', page: 'page-staff .staff-row' },
+    { row: '选择套餐', page: 'page-package .package-row' },
+    { row: '自选主题', page: 'page-product .theme-cell' },
+  ].map((p): ScreenState => ({
+    name: `picker ${p.row}`,
+    open: async (page) => {
+      await bookingTab(page);
+      await cartRow(page, p.row).click();
+      await expect(page.locator(p.page).first()).toBeVisible();
+      await loaded(page);
+    },
+  })),
+  {
+    name: 'picker 自选主题, filter menu',
+    open: async (page) => {
+      await bookingTab(page);
+      await cartRow(page, '自选主题').click();
+      await expect(page.locator('page-product .theme-cell').first()).toBeVisible();
+      await page.locator('page-product .filter').click();
+      await expect(page.locator('ion-menu[menu-id="menu_product"]')).toHaveClass(/show-menu/);
+      await expect(page.locator('.filter-menu .filter-card').nth(1)).toBeVisible();
+    },
+  },
+  { name: 'order confirmation', open: confirmation },
+  {
+    name: 'order confirmation, address picker',
+    open: async (page) => {
+      await confirmation(page);
+      await page.locator('page-confirm [data-list="address"] .side').click();
+      await expect(page.locator('page-clocation .choose').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'order confirmation, coupon picker',
+    open: async (page) => {
+      await confirmation(page);
+      await page.locator('page-confirm [data-list="code"] .side').click();
+      await expect(page.locator('page-ccode .pick').first()).toBeVisible();
+    },
+  },
+  ...['忘记密码', '注册帐号'].map((link): ScreenState => ({
+    name: `login, ${link}`,
+    open: async (page) => {
+      await loginPage(page);
+      await page.locator('page-login button.link', { hasText: link }).click();
+      await expect(topPage(page).locator('ion-input')).toBeVisible();
+    },
+  })),
+  ...[
+    { entry: '个人信息' },
+    { entry: '我的订单' },
+    { entry: '管理地址' },
+    { entry: '关于我们' },
+    { entry: '客服中心', title: '联系我们' },
+    { entry: '系统设置' },
+  ].map(({ entry, title }): ScreenState => ({
+    name: `member menu, ${entry}`,
+    open: async (page) => {
+      await startWith(page, await readyBooking());
+      await menuEntry(page, entry, title);
+    },
+  })),
+  {
+    name: 'order detail',
+    open: async (page) => {
+      await startWith(page, await readyBooking());
+      await menuEntry(page, '我的订单');
+      await page.locator('page-order ion-card').first().click();
+      await expect(page.locator('page-orderdetail [data-card="process"]')).toBeVisible();
+      await loaded(page);
+    },
+  },
+  ...[
+    { key: 'alist', label: '未使用' },
+    { key: 'blist', label: '已使用' },
+    { key: 'clist', label: '已过期' },
+  ].map((t): ScreenState => ({
+    name: `coupons, ${t.label}`,
+    open: async (page) => {
+      await startWith(page, await readyBooking());
+      await menuEntry(page, '优惠券');
+      await page.locator(`page-code .code-tab[data-tab="${t.key}"]`).click();
+      await expect(page.locator('page-code .coupon').first()).toBeVisible();
+    },
+  })),
+  { name: 'address editor', open: addressEditor },
+  {
+    name: 'address editor, region picker',
+    open: async (page) => {
+      await addressEditor(page);
+      await page.locator('page-locationedit ion-select').first().click();
+      await expect(page.locator('ion-alert .alert-radio-button').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'favourites',
+    open: async (page) => {
+      await startWith(page, await readyBooking());
+      await openMenu(page);
+      await page.locator('.member-menu .counter', { hasText: '收藏' }).click();
+      await expect(topPage(page).locator('ion-title')).toHaveText('我的收藏');
+      await loaded(page);
+    },
+  },
+];
+
+test.describe('screen reader audit, every screen', () => {
+  for (const screen of SCREENS) {
+    test(screen.name, async ({ page, standin: _ }) => {
+      await screen.open(page);
+      await expectClean(page, SERVER_MARKUP);
+    });
+  }
 });
 
 test.describe('spoken labels', () => {

@@ -60,7 +60,7 @@ const SIGHTS: Record<string, Sight> = {
       ['更多主题 >', 'openChannel', HOME_CHANNELS.ThemePage],
       ['更多客片 >', 'openChannel', HOME_CHANNELS.GuestPage],
       ['更多套系 >', 'openChannel', HOME_CHANNELS.ServicePage],
-      [{ css: 'swiper-slide img.active-image' }, 'openPage', 'ActiveDetailPage', 3],
+      [{ css: 'swiper-slide button.active-open' }, 'openPage', 'ActiveDetailPage', 3],
       ['森系花园', 'openPage', 'ThemeDetailPage', 11],
       ['海边婚纱', 'openPage', 'GuestDetailPage', 4],
       ['经典婚纱', 'openPage', 'ServiceDetailPage', 7],

@@ -104,7 +104,7 @@ describe('booking list screen as shown', () => {
         ['选择工作人员', 'openPage', 'StaffPage', 's01'],
         ['选择套餐', 'openPage', 'PackagePage', 's01'],
         ['*自选主题', 'openPage', 'ProductPage', 's01'],
-        [{ css: '.theme-cell img' }, 'openTheme', 11],
+        [{ css: '.theme-cell button.open' }, 'openTheme', 11],
         [{ css: '.theme-cell .remove' }, 'removeTheme', 11],
         ['确定，下一步', 'onConfirm'],
         ['2026-03-11', (page: CartPage) => expect(page.dateOpen()).toBe(true)],
@@ -237,8 +237,15 @@ describe('order confirmation as shown', () => {
         ['修改', 'onPop'],
         [{ css: '[data-list=address] ion-button', text: '选择' }, 'openPage', 'ClocationPage'],
         [{ css: '[data-list=code] ion-button', text: '选择' }, 'openPage', 'CcodePage'],
-        [{ css: '[data-pay="1"] img' }, 'selectpaymethod', '1'],
-        [{ css: '[data-pay="2"] img' }, 'selectpaymethod', '2'],
+        // The row's tap and the radio's own change both choose: judged by the choice made.
+        [
+          { css: '[data-pay="2"] ion-radio' },
+          (page: ConfirmPage) => expect(page.paymethodChoice()).toBe('2'),
+        ],
+        [
+          { css: '[data-pay="1"] ion-radio' },
+          (page: ConfirmPage) => expect(page.paymethodChoice()).toBe('1'),
+        ],
         [{ css: '.theme-cell img' }, null],
         ['提交付款', 'payOrder'],
       ],
@@ -254,7 +261,7 @@ const PICKERS: Record<string, Sight> = {
     replies: { 'Store/storelist': [STORE] },
     texts: ['选择门店', '静安旗舰店', '021-1', '地址：南京西路', '确定'],
     controls: [
-      [{ css: '.store-row ion-thumbnail' }, 'openPage', 'StoreDetailPage', 's01'],
+      [{ css: '.store-row button.thumb' }, 'openPage', 'StoreDetailPage', 's01'],
       [{ css: '.store-row button.choose' }, 'onClick', 's01', '静安旗舰店', '静安店'],
       ['确定', 'onPop'],
     ],
@@ -275,7 +282,7 @@ const PICKERS: Record<string, Sight> = {
     replies: { 'Service/servicelist': [PACKAGE] },
     texts: ['选择套餐', '经典婚纱', '2999 RMB', '标签：热卖', '确定'],
     controls: [
-      [{ css: '.package-row ion-thumbnail' }, 'openDetail', 7],
+      [{ css: '.package-row button.thumb' }, 'openDetail', 7],
       [{ css: '.package-row button.choose' }, 'onClick', 7, '经典婚纱', '含两个主题'],
       ['确定', 'done'],
     ],
@@ -288,7 +295,7 @@ const PICKERS: Record<string, Sight> = {
     texts: ['自选主题', '筛选', '森系花园 【婚纱】', '1299RMB', '套餐提示：含两个主题', '确定'],
     controls: [
       ['筛选', 'showMenu'],
-      [{ css: '.theme-cell .picture img' }, 'openDetail', 11],
+      [{ css: '.theme-cell button.picture' }, 'openDetail', 11],
       ['确定', 'done'],
     ],
   },

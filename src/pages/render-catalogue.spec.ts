@@ -216,7 +216,7 @@ const SIGHTS: Record<string, Sight> = {
     replies: { 'Store/storelist': [STORE] },
     texts: ['线下门店', '静安旗舰店', '021-1234', '地址：南京西路1号', '确定'],
     controls: [
-      [{ css: '.store-row ion-thumbnail' }, 'openPage', 'StoreDetailPage', 's01'],
+      [{ css: '.store-row button.thumb' }, 'openPage', 'StoreDetailPage', 's01'],
       [{ css: '.store-row button.choose' }, 'onClick', 's01', '静安旗舰店', '静安店'],
       ['确定', 'onPop'],
     ],
@@ -246,7 +246,7 @@ const SIGHTS: Record<string, Sight> = {
     ],
     controls: [
       ['《时光小记》【第二季】那些年的青春模样', 'openPage', 'TopicListPage'],
-      [{ css: '.topic-card img' }, 'openPage', 'TopicListPage'],
+      [{ css: '.topic-card button.picture-open' }, 'openPage', 'TopicListPage'],
     ],
   },
   TopicListPage: {

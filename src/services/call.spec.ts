@@ -1,4 +1,4 @@
-import { call } from './call';
+import { call, callPrompt } from './call';
 
 describe('hotline call prompt', () => {
   let clicked: string[];
@@ -33,6 +33,16 @@ describe('hotline call prompt', () => {
     const confirm = answer(false);
     await call('4008206688');
     expect(confirm).toHaveBeenCalledWith('拨打4008206688联系Orvane客服?');
+  });
+
+  it("names the native prompt's buttons in Chinese: 拨打 and 取消", async () => {
+    const ask = vi.spyOn(callPrompt, 'ask').mockResolvedValue({ value: false });
+    await call('4008206688');
+    expect(ask).toHaveBeenCalledWith({
+      message: '拨打4008206688联系Orvane客服?',
+      okButtonTitle: '拨打',
+      cancelButtonTitle: '取消',
+    });
   });
 
   it.each([

@@ -66,6 +66,14 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml('<a href="https://orvane.cn/x">链接</a>')).toContain('target="_blank"');
   });
 
+  it.each([
+    ['a picture without text gets an empty one', '<img src="a.jpg">', ''],
+    ['a picture keeps its own text', '<img src="a.jpg" alt="门店外景">', '门店外景'],
+  ])('%s', (_label, html, alt) => {
+    const doc = new DOMParser().parseFromString(sanitizeHtml(html), 'text/html');
+    expect(doc.querySelector('img')?.getAttribute('alt')).toBe(alt);
+  });
+
   it.each([[undefined], [null], [''], [42]])('gives the empty text for %j', (value) => {
     expect(sanitizeHtml(value)).toBe('');
   });

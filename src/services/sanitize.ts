@@ -16,8 +16,10 @@ export function sanitizeHtml(html: unknown): string {
   );
   if (!hooked) {
     hooked = true;
-    // Links open outside the app, so they can never take the app's own view away.
     DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+      // A picture the article gives no text for is decoration: a reader passes over it.
+      if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
+      // Links open outside the app, so they can never take the app's own view away.
       if (node.tagName === 'A' && node.hasAttribute('href')) {
         node.setAttribute('target', '_blank');
         node.setAttribute('rel', 'noopener noreferrer');

@@ -145,6 +145,33 @@ export function find(root: Element, target: Target): HTMLElement {
   return inner[0];
 }
 
+/** What takes the keyboard's focus and its Enter or Space, native or drawn by Ionic. */
+const KEYBOARD_CONTROL = [
+  'button',
+  'a[href]',
+  'input',
+  'select',
+  'textarea',
+  '[tabindex]:not([tabindex="-1"])',
+  'ion-button',
+  'ion-back-button',
+  'ion-item[button]',
+  'ion-card[button]',
+  'ion-segment-button',
+  'ion-tab-button',
+  'ion-item-option',
+  'ion-select',
+  'ion-radio',
+  'ion-checkbox',
+  'ion-toggle',
+  'ion-input',
+].join(', ');
+
+/** Whether a keyboard alone can use the control: it, or a control around it, takes the focus. */
+export function takesKeys(el: Element): boolean {
+  return el.closest(KEYBOARD_CONTROL) !== null;
+}
+
 /** Taps the target as a finger would: the click starts on it and bubbles up. */
 export function tap(root: Element, target: Target): void {
   find(root, target).click();
@@ -184,7 +211,11 @@ export async function expectControls(
   for (const [target, action, ...args] of controls) {
     for (const spy of spies.values()) spy.mockClear();
     bed.nav.push.mockClear();
-    tap(root, target);
+    const control = find(root, target);
+    if (action !== null) {
+      expect(takesKeys(control), `"${label(target)}" is a control the keyboard reaches`).toBe(true);
+    }
+    control.click();
     await settle();
     const ran = [...spies].filter(([, spy]) => spy.mock.calls.length > 0).map(([name]) => name);
     if (typeof action === 'string') {

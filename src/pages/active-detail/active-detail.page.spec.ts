@@ -41,7 +41,7 @@ describe('ActiveDetailPage', () => {
     expect(page.active()?.name).toBe('圣诞活动');
     expect(page.content()).toBeUndefined();
     page.ionViewWillEnter();
-    expect(html(page)).toBe('<p style="color:red">好</p><img src="x">');
+    expect(html(page)).toBe('<p style="color:red">好</p><img src="x" alt="">');
   });
 
   it('fills in a reply that comes after the page was shown', async () => {

@@ -33,6 +33,7 @@ import { ClassChip, chipMarked } from './catalogue-list';
                 type="button"
                 class="chip"
                 [class.act]="marked(chip)"
+                [attr.aria-pressed]="marked(chip)"
                 (click)="choose.emit(chip.id)"
               >
                 <span>{{ chip.name }}</span>

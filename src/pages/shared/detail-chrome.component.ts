@@ -63,7 +63,13 @@ export class DetailHeaderComponent {
     <ion-row>
       @if (look(); as look) {
         <ion-col size="2">
-          <button type="button" class="collect-button" [class]="look" (click)="favourite.emit()">
+          <button
+            type="button"
+            class="collect-button"
+            [class]="look"
+            [attr.aria-pressed]="look === 'float_collected'"
+            (click)="favourite.emit()"
+          >
             收藏
           </button>
         </ion-col>

@@ -176,7 +176,11 @@ describe.each(PAGES)('%s', (_name, type, favouriteType, detailPath) => {
     const page = createPage(type, { id: 5 }).componentInstance;
     const event = new MouseEvent('click');
     await page.presentPopover(event);
-    expect(bed.popover.create).toHaveBeenCalledWith({ component: PopoverPage, event });
+    expect(bed.popover.create).toHaveBeenCalledWith({
+      component: PopoverPage,
+      event,
+      htmlAttributes: { role: 'dialog', 'aria-label': '更多' },
+    });
     expect(bed.popover.presented.length).toBe(1);
   });
 

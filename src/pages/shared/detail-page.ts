@@ -40,7 +40,12 @@ export abstract class DetailChrome {
 
   async presentPopover(event: Event): Promise<void> {
     try {
-      const popover = await this.popoverCtrl.create({ component: PopoverPage, event });
+      const popover = await this.popoverCtrl.create({
+        component: PopoverPage,
+        event,
+        // The popover marks itself modal; as a named dialog a reader may say so.
+        htmlAttributes: { role: 'dialog', 'aria-label': '更多' },
+      });
       await popover.present();
     } catch (err) {
       console.debug('popover not shown', err);

@@ -29,7 +29,12 @@ describe('member head', () => {
 
   it('shows the badge, the avatar, the name and each counter with its own number', () => {
     const { head } = render();
-    expect(head.querySelector('.member-message')?.getAttribute('aria-label')).toBe('消息');
+    // The badge is read as what it counts, once: not as a bare number.
+    const message = head.querySelector('.member-message')!;
+    expect([message.getAttribute('role'), message.getAttribute('aria-label')]).toEqual([
+      'img',
+      '4条未读消息',
+    ]);
     expect(head.querySelector('.member-message ion-badge')?.textContent).toBe('4');
     const avatar = head.querySelector('.member-avatar img')!;
     expect([avatar.getAttribute('src'), avatar.getAttribute('alt')]).toEqual([

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 
 export type MemberCountField = 'like' | 'collect' | 'comment';
@@ -23,7 +23,7 @@ export const MEMBER_COUNTS: readonly {
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- a plain block, so both screens keep their markup
   selector: 'div[memberHead]',
-  template: `<div class="member-message" aria-label="消息">
+  template: `<div class="member-message" role="img" [attr.aria-label]="messageLabel()">
       <img src="assets/img/member/tips.png" alt="" />
       <ion-badge color="danger">{{ message() }}</ion-badge>
     </div>
@@ -54,4 +54,10 @@ export class MemberHeadComponent {
   readonly member = output();
   readonly count = output<MemberCountField>();
   readonly counters = MEMBER_COUNTS;
+  /** The badge read as what it counts, not as a bare number. */
+  readonly messageLabel = computed(() => {
+    const count = this.message();
+    const text = count === undefined || count === null ? '' : String(count).trim();
+    return text === '' ? '消息' : `${text}条未读消息`;
+  });
 }

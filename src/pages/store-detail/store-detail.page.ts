@@ -32,6 +32,7 @@ import {
 } from '../../services/platform/map';
 import { sanitizeHtml } from '../../services/sanitize';
 import { hasId } from '../shared/detail-page';
+import { ScrollFocus } from '../shared/scroll-focus';
 
 /** Shown in the map element for a store without a usable position. */
 export const NO_POSITION = '暂无门店位置';
@@ -47,6 +48,7 @@ function addressOf(record: StoreRecord): string | undefined {
   templateUrl: 'store-detail.page.html',
   styleUrl: 'store-detail.page.scss',
   imports: [
+    ScrollFocus,
     IonHeader,
     IonToolbar,
     IonButtons,

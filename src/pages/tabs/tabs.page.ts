@@ -4,6 +4,7 @@ import {
   DestroyRef,
   ElementRef,
   Type,
+  afterRenderEffect,
   computed,
   inject,
   signal,
@@ -79,6 +80,8 @@ export class TabsPage {
       if (nav && tab && host.contains(tab)) void this.follow(tab.tab, nav as HTMLIonNavElement);
     };
     host.addEventListener('ionViewWillEnter', entering, true);
+    // The selected tab is the bar's one stop of the Tab key; the arrows reach the others.
+    afterRenderEffect(() => void this.rove(TABS[Number(this.selectedIndex())]?.tab));
     inject(DestroyRef).onDestroy(() =>
       host.removeEventListener('ionViewWillEnter', entering, true),
     );
@@ -95,6 +98,43 @@ export class TabsPage {
 
   iconSrc(def: TabDef): string {
     return `assets/img/menus/ico_${def.icon}_${this.selected(def.tab) ? 'on' : 'off'}.png`;
+  }
+
+  /**
+   * The tab bar as a tab list: the arrow keys, Home and End move the focus between the tabs;
+   * Enter and Space (the tab button's own keys) select the focused one.
+   */
+  onTabKey(event: KeyboardEvent): void {
+    const buttons = this.tabButtons();
+    const from = buttons.findIndex((b) => b === event.target);
+    if (from < 0) return;
+    const last = buttons.length - 1;
+    const to = {
+      ArrowRight: from === last ? 0 : from + 1,
+      ArrowDown: from === last ? 0 : from + 1,
+      ArrowLeft: from === 0 ? last : from - 1,
+      ArrowUp: from === 0 ? last : from - 1,
+      Home: 0,
+      End: last,
+    }[event.key];
+    if (event.key === ' ') event.preventDefault();
+    if (to === undefined) return;
+    event.preventDefault();
+    tabLink(buttons[to])?.focus();
+  }
+
+  private tabButtons(): HTMLIonTabButtonElement[] {
+    const host = this.host.nativeElement as HTMLElement;
+    return Array.from(host.querySelectorAll<HTMLIonTabButtonElement>('ion-tab-button'));
+  }
+
+  /** Only the selected tab takes the Tab key's focus; each tab takes the arrows' focus. */
+  private async rove(selected: string | undefined): Promise<void> {
+    const buttons = this.tabButtons();
+    const links = await Promise.all(buttons.map(drawnTabLink));
+    links.forEach((link, i) =>
+      link?.setAttribute('tabindex', buttons[i].tab === selected ? '0' : '-1'),
+    );
   }
 
   /** The container's own event: the tab it has just shown. */
@@ -183,4 +223,25 @@ export class TabsPage {
     const el = tabs.find((t) => t.tab === tab);
     return el?.querySelector<HTMLIonNavElement>('ion-nav') ?? null;
   }
+}
+
+/** The element a tab button draws as the tab itself: the one that takes the focus. */
+function tabLink(button: HTMLIonTabButtonElement): HTMLElement | null {
+  return button.shadowRoot?.querySelector<HTMLElement>('[role="tab"]') ?? null;
+}
+
+/** The tab's own element once the button has drawn it (it draws after the bar is in place). */
+function drawnTabLink(button: HTMLIonTabButtonElement): Promise<HTMLElement | null> {
+  const root = button.shadowRoot;
+  const now = tabLink(button);
+  if (now || !root) return Promise.resolve(now);
+  return new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      const link = tabLink(button);
+      if (!link) return;
+      observer.disconnect();
+      resolve(link);
+    });
+    observer.observe(root, { childList: true, subtree: true });
+  });
 }

@@ -30,6 +30,7 @@ import {
   addressHeading,
   addressLine,
   defaultMark,
+  defaultMarkName,
 } from '../../member/location/address';
 
 /** The full address as one text: region names and street run together, empty parts left out. */
@@ -130,5 +131,9 @@ export class ClocationPage {
 
   mark(row: AddressRecord): string | undefined {
     return defaultMark(row.isdefault);
+  }
+
+  markName(row: AddressRecord): string | undefined {
+    return defaultMarkName(row.isdefault);
   }
 }

@@ -42,6 +42,11 @@ export function defaultMark(
   return undefined;
 }
 
+/** What the default mark says to a screen reader: only the default address is named. */
+export function defaultMarkName(isdefault: unknown): string | undefined {
+  return defaultMark(isdefault) === 'checkmark-circle' ? '默认地址' : undefined;
+}
+
 /** A number, or a text that reads as that number; an empty text reads as nothing. */
 export function readsAs(value: unknown, n: number): boolean {
   if (typeof value === 'number') return value === n;

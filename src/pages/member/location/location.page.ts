@@ -22,7 +22,14 @@ import { Id } from '../../../services/data/records';
 import { isOk, isTrue, sameId, alertInfo } from '../../../services/truth';
 import { openOn } from '../../../app/navigation';
 import { PageName } from '../../../app/pages';
-import { AddressRecord, addressHeading, addressLine, addressRows, defaultMark } from './address';
+import {
+  AddressRecord,
+  addressHeading,
+  addressLine,
+  addressRows,
+  defaultMark,
+  defaultMarkName,
+} from './address';
 
 @Component({
   selector: 'page-location',
@@ -108,5 +115,9 @@ export class LocationPage {
 
   mark(row: AddressRecord): string | undefined {
     return defaultMark(row.isdefault);
+  }
+
+  markName(row: AddressRecord): string | undefined {
+    return defaultMarkName(row.isdefault);
   }
 }

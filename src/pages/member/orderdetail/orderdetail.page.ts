@@ -16,6 +16,7 @@ import { isRecord } from '../../../services/shapes';
 import { openOn } from '../../../app/navigation';
 import { PageName } from '../../../app/pages';
 import { OrderRecord, rowsOf } from '../order/order-record';
+import { ScrollFocus } from '../../shared/scroll-focus';
 
 export interface ProcessEntry {
   processname?: unknown;
@@ -52,6 +53,7 @@ export function isLit(status: unknown, from: number): boolean {
   templateUrl: 'orderdetail.page.html',
   styleUrl: 'orderdetail.page.scss',
   imports: [
+    ScrollFocus,
     IonHeader,
     IonToolbar,
     IonButtons,
