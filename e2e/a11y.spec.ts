@@ -7,6 +7,7 @@ import {
   topPage,
   openMenu,
   memberMenu,
+  closeMenu,
   startWith,
   DEMO,
 } from './fixtures';
@@ -358,12 +359,15 @@ const SCREENS: ScreenState[] = [
       await expect(page.locator('page-ccode .pick').first()).toBeVisible();
     },
   },
-  ...['忘记密码', '注册帐号'].map((link): ScreenState => ({
-    name: `login, ${link}`,
+  ...[
+    { link: '忘记密码', page: 'page-forgot' },
+    { link: '注册帐号', page: 'page-register' },
+  ].map((p): ScreenState => ({
+    name: `login, ${p.link}`,
     open: async (page) => {
       await loginPage(page);
-      await page.locator('page-login button.link', { hasText: link }).click();
-      await expect(topPage(page).locator('ion-input')).toBeVisible();
+      await page.locator('page-login button.link', { hasText: p.link }).click();
+      await expect(page.locator(`${p.page} ion-input`)).toBeVisible();
     },
   })),
   ...[
@@ -456,6 +460,136 @@ test.describe('spoken labels', () => {
     await tab(page, '热拍主题').click();
     await expect(page.locator('page-theme .tile').first()).toBeVisible();
     await expect(page.getByRole('main')).toHaveCount(1);
+  });
+
+  test('text fields are named by their hint, the region selects by 省, 市 and 区', async ({
+    page,
+    standin: _,
+  }) => {
+    await loginPage(page);
+    const login = topPage(page);
+    for (const name of ['手机号码', '密码']) {
+      await expect(login.getByRole('textbox', { name, exact: true })).toBeVisible();
+    }
+    await login.locator('button.link', { hasText: '注册帐号' }).click();
+    await expect(topPage(page).getByRole('textbox', { name: '手机号码' })).toBeVisible();
+
+    await page.goto('about:blank');
+    await addressEditor(page);
+    const editor = topPage(page);
+    // Each select is read by what it chooses, then by the region it holds.
+    for (const region of ['省', '市', '区']) {
+      await expect(editor.getByRole('button', { name: new RegExp(`^${region}, \\S`) })).toHaveCount(
+        1,
+      );
+    }
+  });
+
+  test('the booking list: required marks, the date, the theme pictures and their remove marks', async ({
+    page,
+    standin: _,
+  }) => {
+    await bookingTab(page);
+    const cart = page.locator('page-cart');
+    const name = (await cart.locator('.theme-cell .name').textContent())?.trim() ?? '';
+    await expect(cart.getByRole('img', { name: '必填' })).toHaveCount(3);
+    await expect(cart.getByText('*', { exact: true })).toHaveCount(3);
+    await expect(cart.getByRole('button', { name: /^拍摄日期 \d{4}-\d{2}-\d{2}$/ })).toHaveCount(1);
+    await expect(cart.getByRole('button', { name: '删除 ' + name, exact: true })).toHaveCount(1);
+    await expect(cart.getByRole('button', { name, exact: true })).toHaveCount(1);
+  });
+
+  test('choose buttons name their row and say which one is chosen', async ({
+    page,
+    standin: _,
+  }) => {
+    await bookingTab(page);
+    await cartRow(page, '选择门店').click();
+    const shop = page.locator('page-shop');
+    await expect(shop.locator('.store-row').first()).toBeVisible();
+    const chosen = shop.getByRole('button', {
+      name: '选择 Orvane影像 上海静安旗舰店',
+      exact: true,
+    });
+    await expect(chosen).toHaveAttribute('aria-pressed', 'true');
+    const others = shop.getByRole('button', { name: /^选择 /, pressed: false });
+    expect(await others.count()).toBeGreaterThan(0);
+    await others.first().click();
+    await expect(shop.getByRole('button', { name: /^选择 /, pressed: true })).toHaveCount(1);
+    await expect(chosen).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  test('chips, coupon tabs and 收藏 tell their state', async ({ page, standin: _ }) => {
+    await startWith(page, await readyBooking());
+    await tab(page, '热拍主题').click();
+    const strip = page.locator('page-theme app-class-strip');
+    await expect(strip.getByRole('button', { pressed: true })).toHaveText('全部');
+    const second = strip.getByRole('button', { pressed: false }).first();
+    const label = (await second.textContent())?.trim() ?? '';
+    await second.click();
+    await expect(strip.getByRole('button', { pressed: true })).toHaveText(label);
+
+    await page.locator('page-theme .tile').first().click();
+    const collect = topPage(page).getByRole('button', { name: '收藏' });
+    await expect(collect).toHaveAttribute('aria-pressed', 'false');
+    await collect.click();
+    await expect(collect).toHaveAttribute('aria-pressed', 'true');
+    // The server's word on the favourite comes in an alert.
+    await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await topPage(page).locator('ion-back-button').click();
+
+    await tab(page, '首页').click();
+    await menuEntry(page, '优惠券');
+    const tabs = page.locator('page-code').getByRole('tablist', { name: '优惠券' });
+    await expect(tabs.getByRole('tab', { selected: true })).toContainText('未使用');
+    await tabs.getByRole('tab', { name: /已过期/ }).click();
+    await expect(tabs.getByRole('tab', { selected: true })).toContainText('已过期');
+  });
+
+  test('the side menus, the unread badge and the popover are named in Chinese', async ({
+    page,
+    standin: _,
+  }) => {
+    await startWith(page, await readyBooking());
+    await openMenu(page);
+    await expect(page.getByRole('navigation', { name: '会员菜单' })).toBeVisible();
+    await expect(page.getByRole('img', { name: /^\d+条未读消息$/ })).toBeVisible();
+    await expect(page.getByRole('navigation', { name: 'menu' })).toHaveCount(0);
+    await closeMenu(page);
+
+    await tab(page, '预约下单').click();
+    await cartRow(page, '自选主题').click();
+    await page.locator('page-product .filter').click();
+    const filter = page.getByRole('navigation', { name: '筛选' });
+    await expect(filter).toBeVisible();
+    await expect(
+      filter.locator('[data-card="class"]').getByRole('button', { pressed: true }),
+    ).toHaveText('全部');
+  });
+
+  test('the more menu is a dialog named 更多', async ({ page, standin: _ }) => {
+    await themeDetail(page);
+    await topPage(page).locator('.more').click();
+    await expect(page.getByRole('dialog', { name: '更多' })).toBeVisible();
+  });
+
+  test('the date picker: a named dialog, its year switch in Chinese, the chosen day pressed', async ({
+    page,
+    standin: _,
+  }) => {
+    await bookingTab(page);
+    await cartRow(page, '选择拍摄日期').locator('ion-button').click();
+    await expect(page.getByRole('dialog', { name: '选择拍摄日期' })).toBeVisible();
+    const picker = page.locator('ion-modal ion-datetime');
+    const shown = (await picker.locator('.calendar-month-year-toggle').textContent())?.trim() ?? '';
+    const toggle = picker.getByRole('button', { name: `${shown}，选择年月` });
+    await expect(toggle).toBeVisible();
+    await expect(picker.getByRole('button', { pressed: true })).toHaveCount(1);
+    await toggle.click();
+    await expect(picker.getByRole('button', { name: `${shown}，收起年月选择` })).toBeVisible();
+    await expect(picker.getByRole('button', { name: /year picker/i })).toHaveCount(0);
+    await expectClean(page);
   });
 
   test('the date picker reads its month buttons in Chinese', async ({ page, standin: _ }) => {
