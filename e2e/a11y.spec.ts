@@ -9,10 +9,8 @@ import {
   memberMenu,
   closeMenu,
   startWith,
-  DEMO,
+  readyBooking,
 } from './fixtures';
-import { API } from './ports';
-import { StandinClient } from '../server/src/testing.ts';
 
 // The start page's security policy admits no injected script; the audit script is ours.
 test.use({ bypassCSP: true });
@@ -102,21 +100,6 @@ async function expectTappable(label: string, target: Locator): Promise<void> {
     expect(area.width, `${label}: tap width`).toBeGreaterThanOrEqual(44);
     expect(area.height, `${label}: tap height`).toBeGreaterThanOrEqual(44);
   }
-}
-
-/** The demo member's token and record, a booked theme, a store and a date: enough to confirm. */
-async function readyBooking(): Promise<Record<string, unknown>> {
-  const client = StandinClient.forUrl(API);
-  await client.register();
-  const reply = await client.login(DEMO.phone, DEMO.password);
-  expect(reply.status).toBe(1);
-  const t = await client.get('Theme/themedetail/id/1');
-  return {
-    Token: client.token,
-    Member: reply.data,
-    cartstore: ['s01', 'Orvane影像 上海静安旗舰店', '静安店'],
-    carttheme: [{ id: t.id, name: t.name, classname: t.classname, price: t.price, image: t.image }],
-  };
 }
 
 function cartRow(page: Page, label: string): Locator {

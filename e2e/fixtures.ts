@@ -1,5 +1,6 @@
 import { APIRequestContext, Page, expect, test as base } from '@playwright/test';
 import { API } from './ports';
+import { StandinClient } from '../server/src/testing.ts';
 
 export interface RecordedRequest {
   method: string;
@@ -212,4 +213,19 @@ export async function startWith(page: Page, values: Record<string, unknown>): Pr
     }
   }, values);
   await openApp(page);
+}
+
+/** The demo member's token and record, a booked theme, a store and a date: enough to confirm. */
+export async function readyBooking(): Promise<Record<string, unknown>> {
+  const client = StandinClient.forUrl(API);
+  await client.register();
+  const reply = await client.login(DEMO.phone, DEMO.password);
+  expect(reply.status).toBe(1);
+  const t = await client.get('Theme/themedetail/id/1');
+  return {
+    Token: client.token,
+    Member: reply.data,
+    cartstore: ['s01', 'Orvane影像 上海静安旗舰店', '静安店'],
+    carttheme: [{ id: t.id, name: t.name, classname: t.classname, price: t.price, image: t.image }],
+  };
 }

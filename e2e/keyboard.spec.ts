@@ -1,5 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, topPage, stored, body } from './fixtures';
+import {
+  test,
+  expect,
+  openApp,
+  topPage,
+  stored,
+  body,
+  startWith,
+  readyBooking,
+  tab,
+} from './fixtures';
 
 /** Whether the focus is on the element or inside it (its own drawn parts included). */
 function focused(target: Locator): Promise<boolean> {
@@ -120,5 +130,30 @@ test.describe('keyboard alone', () => {
     await page.keyboard.press('Enter');
     await expect(tabButton(page, 'guest')).toHaveClass(/tab-selected/);
     await expect(page.locator('page-guest .guest-card').first()).toBeVisible();
+  });
+
+  test('the confirmation: the arrow keys choose the payment, Enter sends the order with it', async ({
+    page,
+    standin,
+  }) => {
+    await startWith(page, await readyBooking());
+    await tab(page, '预约下单').click();
+    await page.locator('page-cart ion-button', { hasText: '确定，下一步' }).click();
+    const confirm = page.locator('page-confirm');
+    await expect(confirm.locator('[data-field="address_name"]')).not.toBeEmpty();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    const radio = (n: string) => confirm.locator(`[data-pay="${n}"] ion-radio`);
+    await pressUntil(page, radio('1'));
+    await page.keyboard.press('ArrowDown');
+    await expect(radio('2')).toHaveAttribute('aria-checked', 'true');
+    await expect(radio('1')).toHaveAttribute('aria-checked', 'false');
+
+    await standin.clearRequests();
+    await pressUntil(page, confirm.locator('ion-button', { hasText: '提交付款' }));
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await standin.requests('Cart/createorder')).length).toBe(1);
+    const [order] = await standin.requests('Cart/createorder');
+    expect(String(body(order).data.paymethod)).toBe('2');
   });
 });
