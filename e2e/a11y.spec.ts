@@ -468,6 +468,26 @@ test.describe('spoken labels', () => {
     }
   });
 
+  test('registration: the code and both password fields are named, and each step is clean', async ({
+    page,
+    standin,
+  }) => {
+    const phone = '13912345001';
+    await loginPage(page);
+    await page.locator('page-login button.link', { hasText: '注册帐号' }).click();
+    const flow = page.locator('page-register');
+    await flow.getByRole('textbox', { name: '手机号码' }).fill(phone);
+    await flow.locator('ion-button', { hasText: '下一步' }).click();
+    await flow.locator('.code-button').click();
+    await expect(flow.locator('.code-button')).toHaveText(/^5\ds$/);
+    await expectClean(page);
+    await flow.getByRole('textbox', { name: '短信验证码' }).fill(await standin.smsCode(phone));
+    await flow.locator('ion-button', { hasText: '下一步' }).click();
+    await expect(flow.getByRole('textbox', { name: '设置密码' })).toBeVisible();
+    await expect(flow.getByRole('textbox', { name: '再次输入密码' })).toBeVisible();
+    await expectClean(page);
+  });
+
   test('the booking list: required marks, the date, the theme pictures and their remove marks', async ({
     page,
     standin: _,
