@@ -13,7 +13,9 @@ export type Fault =
   | { kind: 'status'; code: number; body?: unknown; times?: number }
   | { kind: 'nonjson'; times?: number }
   | { kind: 'delay'; ms: number; times?: number }
-  | { kind: 'reply'; body: unknown; times?: number };
+  | { kind: 'reply'; body: unknown; times?: number }
+  | { kind: 'drop'; times?: number }
+  | { kind: 'alter'; omit?: string[]; set?: Record<string, unknown>; times?: number };
 
 /** The stand-in's loopback control routes. */
 export class Standin {
