@@ -199,10 +199,21 @@ async function sendFault(fault: Fault, reply: FastifyReply): Promise<boolean> {
       return false;
     case 'alter':
       return false;
-    case 'drop':
+    case 'drop': {
+      // The reply breaks off inside its body. A connection closed before any byte would not do:
+      // a browser sends such a request again on a fresh connection and gets the real reply.
       reply.hijack();
-      reply.raw.socket?.destroy();
+      const raw = reply.raw;
+      for (const [name, value] of Object.entries(reply.getHeaders())) {
+        if (value !== undefined) raw.setHeader(name, value);
+      }
+      raw.writeHead(200, {
+        'Content-Type': 'application/json; charset=utf-8',
+        'Content-Length': '64',
+      });
+      raw.write('{"status":', () => raw.socket?.destroy());
       return true;
+    }
     case 'status':
       await reply
         .code(fault.code ?? 500)

@@ -1,6 +1,6 @@
 /**
  * Faults that tests inject per endpoint ("Controller/action"), to exercise the app's failure paths.
- * `drop` closes the connection without a reply; `alter` serves the real reply (the endpoint runs
+ * `drop` breaks the reply off and closes the connection; `alter` serves the real reply (the endpoint runs
  * as usual) with members left out (`omit`) or replaced (`set`).
  */
 
