@@ -22,7 +22,7 @@ import { isOk, isTrue, alertInfo } from '../../services/truth';
 import { openOn } from '../../app/navigation';
 import { PageName } from '../../app/pages';
 import { SETTINGS } from '../../app/settings';
-import { DatetimeChineseArrows } from '../shared/datetime-labels';
+import { DatetimeChineseLabels } from '../shared/datetime-labels';
 
 /** The hotline as three, three and four digits joined by "-". */
 export function hotlineText(hotline: string): string {
@@ -50,7 +50,7 @@ const DATE_TEXT = /^\d{4}-\d{2}-\d{2}/;
     IonIcon,
     IonModal,
     IonDatetime,
-    DatetimeChineseArrows,
+    DatetimeChineseLabels,
   ],
   // Its own gateway, so its loading overlay is its own.
   providers: [GlobalService, StorageService],

@@ -15,8 +15,8 @@ const ARROWS: [part: string, label: string][] = [
  * its locale, and marks the chosen day with a state a button cannot have. This gives them
  * Chinese names and the chosen day a pressed state, and keeps them so as the picker redraws.
  */
-@Directive({ selector: 'ion-datetime[appChineseArrows]' })
-export class DatetimeChineseArrows {
+@Directive({ selector: 'ion-datetime[appChineseLabels]' })
+export class DatetimeChineseLabels {
   constructor() {
     const host = inject<ElementRef<Stencil>>(ElementRef).nativeElement;
     let stop = (): void => undefined;

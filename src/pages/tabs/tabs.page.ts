@@ -109,14 +109,16 @@ export class TabsPage {
     const from = buttons.findIndex((b) => b === event.target);
     if (from < 0) return;
     const last = buttons.length - 1;
-    const to = {
-      ArrowRight: from === last ? 0 : from + 1,
-      ArrowDown: from === last ? 0 : from + 1,
-      ArrowLeft: from === 0 ? last : from - 1,
-      ArrowUp: from === 0 ? last : from - 1,
-      Home: 0,
-      End: last,
-    }[event.key];
+    const next = from === last ? 0 : from + 1;
+    const previous = from === 0 ? last : from - 1;
+    const to = new Map([
+      ['ArrowRight', next],
+      ['ArrowDown', next],
+      ['ArrowLeft', previous],
+      ['ArrowUp', previous],
+      ['Home', 0],
+      ['End', last],
+    ]).get(event.key);
     if (event.key === ' ') event.preventDefault();
     if (to === undefined) return;
     event.preventDefault();
