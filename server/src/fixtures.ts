@@ -245,6 +245,27 @@ export class Catalogue {
     deepFreeze(this);
   }
 
+  /**
+   * This catalogue with exactly `count` themes: the seeds in order, repeated under new ids
+   * (each copy's picture URL told apart by a query, so a browser fetches it on its own).
+   */
+  withThemeCount(count: number): Catalogue {
+    const seeds = this.themes;
+    const themes = Array.from({ length: count }, (_, i) => {
+      const seed = seeds[i % seeds.length] as ThemeSeed;
+      if (i < seeds.length) return seed;
+      return {
+        ...seed,
+        id: String(i + 1),
+        name: `${seed.name} ${i + 1}`,
+        image: `${seed.image}?copy=${i + 1}`,
+      };
+    });
+    return deepFreeze(
+      Object.assign(Object.create(Catalogue.prototype) as Catalogue, this, { themes }),
+    );
+  }
+
   theme(id: unknown): ThemeSeed | undefined {
     return byTextId(this.themes, id);
   }
