@@ -13,6 +13,7 @@ import { GuestService } from '../../services/data/guest.service';
 import { ClassRecord, GuestRecord, Id } from '../../services/data/records';
 import { CatalogueListPage } from '../shared/catalogue-list';
 import { ClassStripComponent } from '../shared/class-strip.component';
+import { NextStepComponent } from '../shared/next-step.component';
 
 @Component({
   selector: 'page-guest',
@@ -30,6 +31,7 @@ import { ClassStripComponent } from '../shared/class-strip.component';
     IonCardTitle,
     IonCardContent,
     ClassStripComponent,
+    NextStepComponent,
   ],
   providers: [GuestService],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -13,6 +13,7 @@ import { ServiceService } from '../../services/data/service.service';
 import { ClassRecord, Id, ServiceRecord } from '../../services/data/records';
 import { CatalogueListPage } from '../shared/catalogue-list';
 import { ClassStripComponent } from '../shared/class-strip.component';
+import { NextStepComponent } from '../shared/next-step.component';
 
 @Component({
   selector: 'page-service',
@@ -28,6 +29,7 @@ import { ClassStripComponent } from '../shared/class-strip.component';
     IonCard,
     IonButton,
     ClassStripComponent,
+    NextStepComponent,
   ],
   providers: [ServiceService],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -9,6 +9,7 @@ import { ThemeService } from '../../services/data/theme.service';
 import { ClassRecord, Id, ThemeRecord } from '../../services/data/records';
 import { CatalogueListPage } from '../shared/catalogue-list';
 import { ClassStripComponent } from '../shared/class-strip.component';
+import { NextStepComponent } from '../shared/next-step.component';
 
 @Component({
   selector: 'page-theme',
@@ -22,6 +23,7 @@ import { ClassStripComponent } from '../shared/class-strip.component';
     IonTitle,
     IonContent,
     ClassStripComponent,
+    NextStepComponent,
   ],
   providers: [ThemeService],
   changeDetection: ChangeDetectionStrategy.OnPush,
