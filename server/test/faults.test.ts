@@ -191,12 +191,17 @@ describe('control routes', () => {
     assert.equal(new Set(orders.map((o) => o.ordernumber)).size, 300);
     assert.ok((await client.post('Member/orderdetail', { id: orders[0]?.id })).data.ordernumber);
 
-    // fewer themes than the seeds: the first ones, in their order
+    assert.equal(((await client.get('Theme/themeindexlist')) as unknown[]).length, 6);
+
+    // fewer themes than the seeds: the first ones, in their order; then as many again
     await lists({ themes: 7 });
     assert.deepEqual(
       ((await client.get('Theme/themelist')) as { id: string }[]).map((t) => t.id),
       ['1', '2', '3', '4', '5', '6', '7'],
     );
+    await lists({ themes: 20 });
+    const names = ((await client.get('Theme/themelist')) as { name: string }[]).map((t) => t.name);
+    assert.equal(names[14], `${names[0]} 15`);
 
     for (const bad of [{ themes: -1 }, { themes: 2.5 }, { themes: '9' }, { orders: 3, phone: '1' }])
       assert.ok([400, 404].includes((await lists(bad)).statusCode), JSON.stringify(bad));
