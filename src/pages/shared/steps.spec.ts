@@ -1,0 +1,139 @@
+import { Type, signal } from '@angular/core';
+import { ComponentFixture } from '@angular/core/testing';
+import { settle } from '../../testing/ionic-fakes';
+import { openSight, renderBed } from '../../testing/render';
+import { ActivePage } from '../active/active.page';
+import { PackagePage } from '../cart/package/package.page';
+import { ProductPage } from '../cart/product/product.page';
+import { ShopPage } from '../cart/shop/shop.page';
+import { GuestPage } from '../guest/guest.page';
+import { CollectPage } from '../member/collect/collect.page';
+import { OrderPage } from '../member/order/order.page';
+import { ServicePage } from '../service/service.page';
+import { StorePage } from '../store/store.page';
+import { ThemePage } from '../theme/theme.page';
+import { STEP, Steps } from './steps';
+
+const ids = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
+
+describe('a list drawn in steps', () => {
+  it.each([
+    // list length, steps asked for, rows drawn, rows left
+    [0, 0, 0, false],
+    [STEP - 1, 0, STEP - 1, false],
+    [STEP, 0, STEP, false],
+    [STEP + 1, 0, STEP, true],
+    [STEP + 1, 1, STEP + 1, false],
+    [3 * STEP, 1, 2 * STEP, true],
+    [3 * STEP, 5, 3 * STEP, false],
+  ])('of %i rows, after %i more steps, draws %i, more left: %s', (n, more, drawn, left) => {
+    const steps = new Steps(signal(ids(n)));
+    for (let i = 0; i < more; i++) steps.next();
+    expect(steps.shown()).toEqual(ids(drawn));
+    expect(steps.more()).toBe(left);
+  });
+
+  it('draws nothing for no list, and the first rows of each new list in its order', () => {
+    const list = signal<number[] | undefined>(undefined);
+    const steps = new Steps(list);
+    expect(steps.shown()).toEqual([]);
+    list.set(ids(3 * STEP).reverse());
+    steps.next();
+    expect(steps.shown()).toEqual(
+      ids(3 * STEP)
+        .reverse()
+        .slice(0, 2 * STEP),
+    );
+    // A reload keeps what was drawn, so the place scrolled to stays; a shorter list shows whole.
+    list.set(ids(3 * STEP));
+    expect(steps.shown().length).toBe(2 * STEP);
+    list.set(ids(5));
+    expect(steps.shown()).toEqual(ids(5));
+    expect(steps.more()).toBe(false);
+  });
+});
+
+/** A long list page, its rows' selector, and its list reply for rows of the given ids. */
+const LONG_LISTS: [string, Type<unknown>, string, (rows: object[]) => Record<string, unknown>][] = [
+  ['ThemePage', ThemePage, '.tile', (rows) => ({ 'Theme/themelist': rows })],
+  ['GuestPage', GuestPage, '.guest-card', (rows) => ({ 'Guest/guestlist': rows })],
+  ['ServicePage', ServicePage, '.service-card', (rows) => ({ 'Service/servicelist': rows })],
+  ['StorePage', StorePage, '.store-row', (rows) => ({ 'Store/storelist': rows })],
+  ['ShopPage', ShopPage, '.store-row', (rows) => ({ 'Store/storelist': rows })],
+  ['ActivePage', ActivePage, '.active-card', (rows) => ({ 'Active/activelist': rows })],
+  ['PackagePage', PackagePage, '.package-row', (rows) => ({ 'Service/servicelist': rows })],
+  ['ProductPage', ProductPage, '.theme-cell', (rows) => ({ 'Theme/themeselect': rows })],
+  [
+    'OrderPage',
+    OrderPage,
+    '.order-card',
+    (rows) => ({ 'Member/orderlist': { status: 1, data: rows } }),
+  ],
+  [
+    'CollectPage',
+    CollectPage,
+    'ion-item-sliding',
+    (rows) => ({ 'Member/collectlist': { status: 1, data: rows } }),
+  ],
+];
+
+const record = (id: number) => ({
+  id,
+  name: 'n' + id,
+  ordernumber: 'n' + id,
+  type: 1,
+  collectid: id,
+  image: 'http://pics/' + id + '.jpg',
+});
+
+describe.each(LONG_LISTS)('%s with a long list', (_name, page, rowCss, replies) => {
+  const rowsOf = (fixture: ComponentFixture<unknown>) =>
+    [...(fixture.nativeElement as HTMLElement).querySelectorAll(rowCss)].map((row) =>
+      (row.textContent ?? '').replace(/\s+/g, ' ').trim(),
+    );
+  const scrolledNear = async (fixture: ComponentFixture<unknown>) => {
+    const end = (fixture.nativeElement as HTMLElement).querySelector('ion-infinite-scroll');
+    end?.dispatchEvent(new CustomEvent('ionInfinite', { bubbles: true }));
+    await settle();
+    fixture.detectChanges();
+  };
+
+  it('draws its first step, then one more each time the customer scrolls near the end', async () => {
+    const bed = await renderBed();
+    const all = ids(2 * STEP + 5).map(record);
+    const fixture = await openSight<unknown>(bed, { page, replies: replies(all), texts: [] });
+    const shown = rowsOf(fixture);
+    expect(shown.length).toBe(STEP);
+    expect(shown[0]).toContain('n1');
+    expect(shown[STEP - 1]).toContain('n' + STEP);
+    const end = (fixture.nativeElement as HTMLElement).querySelector('ion-infinite-scroll');
+    expect((end as unknown as { disabled?: boolean }).disabled).toBe(false);
+
+    await scrolledNear(fixture);
+    expect(rowsOf(fixture).length).toBe(2 * STEP);
+    await scrolledNear(fixture);
+    const whole = rowsOf(fixture);
+    expect(whole.length).toBe(all.length);
+    expect(whole[all.length - 1]).toContain('n' + all.length);
+    // Everything drawn: the end of the list stops asking.
+    expect((end as unknown as { disabled?: boolean }).disabled).toBe(true);
+  });
+});
+
+describe('rows keep their elements by id', () => {
+  it('a reply without the first theme moves the others, elements and all', async () => {
+    const bed = await renderBed();
+    const fixture = await openSight<ThemePage>(bed, {
+      page: ThemePage,
+      replies: { 'Theme/themelist': ids(3).map(record) },
+      texts: [],
+    });
+    const root = fixture.nativeElement as HTMLElement;
+    const tiles = () => [...root.querySelectorAll('.tile')];
+    const [, second, third] = tiles();
+    fixture.componentInstance.themelist.set([record(2), record(3)]);
+    fixture.detectChanges();
+    expect(tiles()).toEqual([second, third]);
+    expect(tiles()[0]?.textContent).toContain('n2');
+  });
+});
