@@ -17,6 +17,12 @@ import { Steps } from './steps';
     >
     </ion-infinite-scroll>
   `,
+  // The infinite scroll does nothing while it has no height of its own.
+  styles: `
+    ion-infinite-scroll {
+      min-height: 1px;
+    }
+  `,
   imports: [IonInfiniteScroll],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
