@@ -15,7 +15,7 @@ import { PageName } from '../../app/pages';
 import { ActiveService } from '../../services/data/active.service';
 import { ActiveRecord } from '../../services/data/records';
 import { NextStepComponent } from '../shared/next-step.component';
-import { Steps } from '../shared/steps';
+import { CARD_STEP, Steps } from '../shared/steps';
 
 @Component({
   selector: 'page-active',
@@ -39,7 +39,7 @@ import { Steps } from '../shared/steps';
 })
 export class ActivePage implements OnInit {
   readonly list = signal<ActiveRecord[] | undefined>(undefined);
-  protected readonly steps = new Steps(this.list);
+  protected readonly steps = new Steps(this.list, CARD_STEP);
   private readonly activeService = inject(ActiveService);
   private readonly nav = inject(IonNav);
 

@@ -14,6 +14,7 @@ import { ClassRecord, Id, ServiceRecord } from '../../services/data/records';
 import { CatalogueListPage } from '../shared/catalogue-list';
 import { ClassStripComponent } from '../shared/class-strip.component';
 import { NextStepComponent } from '../shared/next-step.component';
+import { CARD_STEP, Steps } from '../shared/steps';
 
 @Component({
   selector: 'page-service',
@@ -37,6 +38,8 @@ import { NextStepComponent } from '../shared/next-step.component';
 export class ServicePage extends CatalogueListPage<ServiceRecord> {
   readonly serviceclass = this.classes;
   readonly servicelist = this.records;
+  /** The records drawn so far: a class of hundreds draws its first screen first. */
+  protected readonly steps = new Steps(this.records, CARD_STEP);
   readonly hotline = SETTINGS.hotline;
   private readonly serviceService = inject(ServiceService);
 

@@ -7,7 +7,6 @@ import { sameId } from '../../services/truth';
 import { asRecords } from '../../services/shapes';
 import { LatestOnly } from '../../app/page-life';
 import { Retries, isStackRoot } from '../../app/page-shown';
-import { Steps } from './steps';
 
 export { asRecords, LatestOnly };
 
@@ -52,8 +51,6 @@ export abstract class CatalogueListPage<R extends { id: Id }> implements OnInit 
   protected readonly classes = signal<ClassRecord[]>([]);
   protected readonly records = signal<R[]>([]);
   readonly slides = computed(() => chipSlides(this.classes()));
-  /** The records drawn so far: a class of hundreds draws its first screen first. */
-  protected readonly steps = new Steps(this.records);
 
   protected readonly nav = inject(IonNav);
   private readonly host = inject(ElementRef);

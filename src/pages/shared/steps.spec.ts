@@ -12,7 +12,7 @@ import { OrderPage } from '../member/order/order.page';
 import { ServicePage } from '../service/service.page';
 import { StorePage } from '../store/store.page';
 import { ThemePage } from '../theme/theme.page';
-import { STEP, Steps } from './steps';
+import { CARD_STEP, STEP, Steps } from './steps';
 
 const ids = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
 
@@ -31,6 +31,15 @@ describe('a list drawn in steps', () => {
     for (let i = 0; i < more; i++) steps.next();
     expect(steps.shown()).toEqual(ids(drawn));
     expect(steps.more()).toBe(left);
+  });
+
+  it('draws steps of the size it is given', () => {
+    const steps = new Steps(signal(ids(25)), 10);
+    expect(steps.shown()).toEqual(ids(10));
+    steps.next();
+    steps.next();
+    expect(steps.shown()).toEqual(ids(25));
+    expect(steps.more()).toBe(false);
   });
 
   it('draws nothing for no list, and the first rows of each new list in its order', () => {
@@ -53,28 +62,28 @@ describe('a list drawn in steps', () => {
   });
 });
 
-/** A long list page, its rows' selector, and its list reply for rows of the given ids. */
-const LONG_LISTS: [string, Type<unknown>, string, (rows: object[]) => Record<string, unknown>][] = [
-  ['ThemePage', ThemePage, '.tile', (rows) => ({ 'Theme/themelist': rows })],
-  ['GuestPage', GuestPage, '.guest-card', (rows) => ({ 'Guest/guestlist': rows })],
-  ['ServicePage', ServicePage, '.service-card', (rows) => ({ 'Service/servicelist': rows })],
-  ['StorePage', StorePage, '.store-row', (rows) => ({ 'Store/storelist': rows })],
-  ['ShopPage', ShopPage, '.store-row', (rows) => ({ 'Store/storelist': rows })],
-  ['ActivePage', ActivePage, '.active-card', (rows) => ({ 'Active/activelist': rows })],
-  ['PackagePage', PackagePage, '.package-row', (rows) => ({ 'Service/servicelist': rows })],
-  ['ProductPage', ProductPage, '.theme-cell', (rows) => ({ 'Theme/themeselect': rows })],
+const orders = (rows: object[]) => ({ 'Member/orderlist': { status: 1, data: rows } });
+const favourites = (rows: object[]) => ({ 'Member/collectlist': { status: 1, data: rows } });
+
+/** A long list page, its rows' selector, its rows per step, and its list reply for the given rows. */
+type Replies = (rows: object[]) => Record<string, unknown>;
+const LONG_LISTS: [string, Type<unknown>, string, number, Replies][] = [
+  ['ThemePage', ThemePage, '.tile', STEP, (rows) => ({ 'Theme/themelist': rows })],
+  ['GuestPage', GuestPage, '.guest-card', CARD_STEP, (rows) => ({ 'Guest/guestlist': rows })],
   [
-    'OrderPage',
-    OrderPage,
-    '.order-card',
-    (rows) => ({ 'Member/orderlist': { status: 1, data: rows } }),
+    'ServicePage',
+    ServicePage,
+    '.service-card',
+    CARD_STEP,
+    (rows) => ({ 'Service/servicelist': rows }),
   ],
-  [
-    'CollectPage',
-    CollectPage,
-    'ion-item-sliding',
-    (rows) => ({ 'Member/collectlist': { status: 1, data: rows } }),
-  ],
+  ['StorePage', StorePage, '.store-row', STEP, (rows) => ({ 'Store/storelist': rows })],
+  ['ShopPage', ShopPage, '.store-row', STEP, (rows) => ({ 'Store/storelist': rows })],
+  ['ActivePage', ActivePage, '.active-card', CARD_STEP, (rows) => ({ 'Active/activelist': rows })],
+  ['PackagePage', PackagePage, '.package-row', STEP, (rows) => ({ 'Service/servicelist': rows })],
+  ['ProductPage', ProductPage, '.theme-cell', STEP, (rows) => ({ 'Theme/themeselect': rows })],
+  ['OrderPage', OrderPage, '.order-card', CARD_STEP, orders],
+  ['CollectPage', CollectPage, 'ion-item-sliding', STEP, favourites],
 ];
 
 const record = (id: number) => ({
@@ -86,7 +95,7 @@ const record = (id: number) => ({
   image: 'http://pics/' + id + '.jpg',
 });
 
-describe.each(LONG_LISTS)('%s with a long list', (_name, page, rowCss, replies) => {
+describe.each(LONG_LISTS)('%s with a long list', (_name, page, rowCss, step, replies) => {
   const rowsOf = (fixture: ComponentFixture<unknown>) =>
     [...(fixture.nativeElement as HTMLElement).querySelectorAll(rowCss)].map((row) =>
       (row.textContent ?? '').replace(/\s+/g, ' ').trim(),
@@ -100,17 +109,17 @@ describe.each(LONG_LISTS)('%s with a long list', (_name, page, rowCss, replies) 
 
   it('draws its first step, then one more each time the customer scrolls near the end', async () => {
     const bed = await renderBed();
-    const all = ids(2 * STEP + 5).map(record);
+    const all = ids(2 * step + 5).map(record);
     const fixture = await openSight<unknown>(bed, { page, replies: replies(all), texts: [] });
     const shown = rowsOf(fixture);
-    expect(shown.length).toBe(STEP);
+    expect(shown.length).toBe(step);
     expect(shown[0]).toContain('n1');
-    expect(shown[STEP - 1]).toContain('n' + STEP);
+    expect(shown[step - 1]).toContain('n' + step);
     const end = (fixture.nativeElement as HTMLElement).querySelector('ion-infinite-scroll');
     expect((end as unknown as { disabled?: boolean }).disabled).toBe(false);
 
     await scrolledNear(fixture);
-    expect(rowsOf(fixture).length).toBe(2 * STEP);
+    expect(rowsOf(fixture).length).toBe(2 * step);
     await scrolledNear(fixture);
     const whole = rowsOf(fixture);
     expect(whole.length).toBe(all.length);

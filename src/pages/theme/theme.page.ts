@@ -10,6 +10,7 @@ import { ClassRecord, Id, ThemeRecord } from '../../services/data/records';
 import { CatalogueListPage } from '../shared/catalogue-list';
 import { ClassStripComponent } from '../shared/class-strip.component';
 import { NextStepComponent } from '../shared/next-step.component';
+import { Steps } from '../shared/steps';
 
 @Component({
   selector: 'page-theme',
@@ -31,6 +32,8 @@ import { NextStepComponent } from '../shared/next-step.component';
 export class ThemePage extends CatalogueListPage<ThemeRecord> {
   readonly themeclass = this.classes;
   readonly themelist = this.records;
+  /** The records drawn so far: a class of hundreds draws its first screen first. */
+  protected readonly steps = new Steps(this.records);
   private readonly themeService = inject(ThemeService);
 
   protected requestList(): Promise<ThemeRecord[] | undefined> {

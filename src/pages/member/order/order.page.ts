@@ -15,7 +15,7 @@ import { openOn } from '../../../app/navigation';
 import { PageName, isPageName } from '../../../app/pages';
 import { OrderRecord, rowsOf } from './order-record';
 import { NextStepComponent } from '../../shared/next-step.component';
-import { Steps } from '../../shared/steps';
+import { CARD_STEP, Steps } from '../../shared/steps';
 
 @Component({
   selector: 'page-order',
@@ -39,7 +39,7 @@ import { Steps } from '../../shared/steps';
 export class OrderPage {
   readonly orderlist = signal<OrderRecord[] | undefined>(undefined);
   readonly cards = computed(() => this.orderlist() ?? []);
-  protected readonly steps = new Steps(this.cards);
+  protected readonly steps = new Steps(this.cards, CARD_STEP);
 
   private readonly member = inject(MemberService);
   private readonly nav = inject(IonNav);
