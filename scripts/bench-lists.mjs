@@ -240,13 +240,7 @@ export function listsTable({ pairs, medians: m }) {
       ratio(m.dropped, m.bareDropped),
     ],
   ];
-  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
-  const line = (r) =>
-    `| ${r.map((x, i) => (i === 0 ? x.padEnd(widths[i]) : x.padStart(widths[i]))).join(' | ')} |`;
-  console.log('');
-  console.log(line(rows[0]));
-  console.log(
-    `|${widths.map((w, i) => (i === 0 ? ':' : '-') + '-'.repeat(w) + (i === 0 ? '-' : ':')).join('|')}|`,
-  );
-  for (const r of rows.slice(1)) console.log(line(r));
+  // Markdown as it goes into the README, which prettier lines up.
+  console.log(`\n| ${rows[0].join(' | ')} |\n|:--|--:|--:|--:|`);
+  for (const r of rows.slice(1)) console.log(`| ${r.join(' | ')} |`);
 }

@@ -1,4 +1,4 @@
-import { Type, signal } from '@angular/core';
+import { Type, WritableSignal, signal } from '@angular/core';
 import { ComponentFixture } from '@angular/core/testing';
 import { settle } from '../../testing/ionic-fakes';
 import { openSight, renderBed } from '../../testing/render';
@@ -65,25 +65,65 @@ describe('a list drawn in steps', () => {
 const orders = (rows: object[]) => ({ 'Member/orderlist': { status: 1, data: rows } });
 const favourites = (rows: object[]) => ({ 'Member/collectlist': { status: 1, data: rows } });
 
-/** A long list page, its rows' selector, its rows per step, and its list reply for the given rows. */
 type Replies = (rows: object[]) => Record<string, unknown>;
-const LONG_LISTS: [string, Type<unknown>, string, number, Replies][] = [
-  ['ThemePage', ThemePage, '.tile', STEP, (rows) => ({ 'Theme/themelist': rows })],
-  ['GuestPage', GuestPage, '.guest-card', CARD_STEP, (rows) => ({ 'Guest/guestlist': rows })],
+
+/**
+ * A long list page: its rows' selector, its rows per step, its list reply for the given rows, and
+ * the field that holds the list.
+ */
+const LONG_LISTS: [string, Type<unknown>, string, number, Replies, string][] = [
+  ['ThemePage', ThemePage, '.tile', STEP, (rows) => ({ 'Theme/themelist': rows }), 'themelist'],
+  [
+    'GuestPage',
+    GuestPage,
+    '.guest-card',
+    CARD_STEP,
+    (rows) => ({ 'Guest/guestlist': rows }),
+    'guestlist',
+  ],
   [
     'ServicePage',
     ServicePage,
     '.service-card',
     CARD_STEP,
     (rows) => ({ 'Service/servicelist': rows }),
+    'servicelist',
   ],
-  ['StorePage', StorePage, '.store-row', STEP, (rows) => ({ 'Store/storelist': rows })],
-  ['ShopPage', ShopPage, '.store-row', STEP, (rows) => ({ 'Store/storelist': rows })],
-  ['ActivePage', ActivePage, '.active-card', CARD_STEP, (rows) => ({ 'Active/activelist': rows })],
-  ['PackagePage', PackagePage, '.package-row', STEP, (rows) => ({ 'Service/servicelist': rows })],
-  ['ProductPage', ProductPage, '.theme-cell', STEP, (rows) => ({ 'Theme/themeselect': rows })],
-  ['OrderPage', OrderPage, '.order-card', CARD_STEP, orders],
-  ['CollectPage', CollectPage, 'ion-item-sliding', STEP, favourites],
+  [
+    'StorePage',
+    StorePage,
+    '.store-row',
+    STEP,
+    (rows) => ({ 'Store/storelist': rows }),
+    'storelist',
+  ],
+  ['ShopPage', ShopPage, '.store-row', STEP, (rows) => ({ 'Store/storelist': rows }), 'storelist'],
+  [
+    'ActivePage',
+    ActivePage,
+    '.active-card',
+    CARD_STEP,
+    (rows) => ({ 'Active/activelist': rows }),
+    'list',
+  ],
+  [
+    'PackagePage',
+    PackagePage,
+    '.package-row',
+    STEP,
+    (rows) => ({ 'Service/servicelist': rows }),
+    'servicelist',
+  ],
+  [
+    'ProductPage',
+    ProductPage,
+    '.theme-cell',
+    STEP,
+    (rows) => ({ 'Theme/themeselect': rows }),
+    'themelist',
+  ],
+  ['OrderPage', OrderPage, '.order-card', CARD_STEP, orders, 'orderlist'],
+  ['CollectPage', CollectPage, 'ion-item-sliding', STEP, favourites, 'list'],
 ];
 
 const record = (id: number) => ({
@@ -95,7 +135,7 @@ const record = (id: number) => ({
   image: 'http://pics/' + id + '.jpg',
 });
 
-describe.each(LONG_LISTS)('%s with a long list', (_name, page, rowCss, step, replies) => {
+describe.each(LONG_LISTS)('%s', (_name, page, rowCss, step, replies, field) => {
   const rowsOf = (fixture: ComponentFixture<unknown>) =>
     [...(fixture.nativeElement as HTMLElement).querySelectorAll(rowCss)].map((row) =>
       (row.textContent ?? '').replace(/\s+/g, ' ').trim(),
@@ -107,7 +147,7 @@ describe.each(LONG_LISTS)('%s with a long list', (_name, page, rowCss, step, rep
     fixture.detectChanges();
   };
 
-  it('draws its first step, then one more each time the customer scrolls near the end', async () => {
+  it('draws a long list in steps: the first at once, one more each time the customer scrolls near the end', async () => {
     const bed = await renderBed();
     const all = ids(2 * step + 5).map(record);
     const fixture = await openSight<unknown>(bed, { page, replies: replies(all), texts: [] });
@@ -127,22 +167,21 @@ describe.each(LONG_LISTS)('%s with a long list', (_name, page, rowCss, step, rep
     // Everything drawn: the end of the list stops asking.
     expect((end as unknown as { disabled?: boolean }).disabled).toBe(true);
   });
-});
 
-describe('rows keep their elements by id', () => {
-  it('a reply without the first theme moves the others, elements and all', async () => {
+  it("keeps each row's elements by its id: a reply without the first row moves the others", async () => {
     const bed = await renderBed();
-    const fixture = await openSight<ThemePage>(bed, {
-      page: ThemePage,
-      replies: { 'Theme/themelist': ids(3).map(record) },
+    const fixture = await openSight<unknown>(bed, {
+      page,
+      replies: replies(ids(3).map(record)),
       texts: [],
     });
     const root = fixture.nativeElement as HTMLElement;
-    const tiles = () => [...root.querySelectorAll('.tile')];
-    const [, second, third] = tiles();
-    fixture.componentInstance.themelist.set([record(2), record(3)]);
+    const rows = () => [...root.querySelectorAll(rowCss)];
+    const [, second, third] = rows();
+    const list = (fixture.componentInstance as Record<string, WritableSignal<unknown>>)[field];
+    list?.set([record(2), record(3)]);
     fixture.detectChanges();
-    expect(tiles()).toEqual([second, third]);
-    expect(tiles()[0]?.textContent).toContain('n2');
+    expect(rows()).toEqual([second, third]);
+    expect(rows()[0]?.textContent).toContain('n2');
   });
 });
