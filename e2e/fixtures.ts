@@ -234,3 +234,16 @@ export async function rootPages(page: Page): Promise<string[]> {
     return names;
   });
 }
+
+/** Starts at an address and waits for the tab bar. */
+export async function openAt(page: Page, address: string): Promise<void> {
+  await page.goto(address);
+  await expect(page.locator('ion-tab-bar')).toBeAttached();
+}
+
+/** From the tab bar: the theme tab, then the theme 首尔之恋. */
+export async function openThemeDetail(page: Page): Promise<void> {
+  await tab(page, '热拍主题').click();
+  await page.locator('page-theme .tile', { hasText: '首尔之恋' }).click();
+  await expect(page.locator('page-theme-detail .heading')).toBeVisible();
+}

@@ -1,19 +1,18 @@
 import { Page } from '@playwright/test';
-import { test, expect, openApp, tab, openMenu, memberMenu, pressBack, rootPages } from './fixtures';
-
-/** Starts at an address and waits for the tab bar. */
-async function openAt(page: Page, address: string): Promise<void> {
-  await page.goto(address);
-  await expect(page.locator('ion-tab-bar')).toBeAttached();
-}
+import {
+  test,
+  expect,
+  openApp,
+  openAt,
+  openThemeDetail,
+  tab,
+  openMenu,
+  memberMenu,
+  pressBack,
+  rootPages,
+} from './fixtures';
 
 const themeDetail = (page: Page) => page.locator('page-theme-detail');
-
-async function openThemeDetail(page: Page): Promise<void> {
-  await tab(page, '热拍主题').click();
-  await page.locator('page-theme .tile', { hasText: '首尔之恋' }).click();
-  await expect(themeDetail(page).locator('.heading')).toBeVisible();
-}
 
 test.describe('the back button', () => {
   test('closes the popover, then pops the page of the tab, then goes to the first tab and stays there', async ({

@@ -3,6 +3,8 @@ import {
   test,
   expect,
   openApp,
+  openAt,
+  openThemeDetail,
   tab,
   openMenu,
   memberMenu,
@@ -24,19 +26,8 @@ async function typeAddress(page: Page, hash: string): Promise<void> {
   await page.evaluate((h) => (location.hash = h), hash);
 }
 
-async function openAt(page: Page, address: string): Promise<void> {
-  await page.goto(address);
-  await expect(page.locator('ion-tab-bar')).toBeAttached();
-}
-
 const address = (page: Page, hash: string) =>
   expect(page).toHaveURL(new RegExp(hash.replace(/[/]/g, '\\/') + '$'));
-
-async function openThemeDetail(page: Page): Promise<void> {
-  await tab(page, '热拍主题').click();
-  await page.locator('page-theme .tile', { hasText: '首尔之恋' }).click();
-  await expect(page.locator('page-theme-detail .heading')).toBeVisible();
-}
 
 async function openFromMenu(page: Page, entry: string): Promise<void> {
   await openMenu(page);

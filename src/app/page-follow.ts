@@ -114,8 +114,9 @@ export function followPages(
     doc.title = windowTitle(titleText(title));
     if (page !== undefined && page !== shown) {
       shown = page;
-      // At the start focus stays where the browser put it; later, each new page takes it.
-      if (started && title && !openDialog(doc) && !menuOpen(doc)) void focusWhenShown(title, page);
+      // At the start focus stays where the browser put it; later, each new page takes it. A
+      // dialog keeps it; a menu opening now takes it itself once open.
+      if (started && title && !openDialog(doc)) void focusWhenShown(title, page);
     }
     started = true;
     const segment = segmentOf(top);
