@@ -10,6 +10,8 @@ import {
   closeMenu,
   startWith,
   readyBooking,
+  openBooking,
+  openConfirmation,
 } from './fixtures';
 
 // The start page's security policy admits no injected script; the audit script is ours.
@@ -166,20 +168,6 @@ async function menuEntry(page: Page, label: string, title = label): Promise<void
   await loaded(page);
 }
 
-/** The booking list with a store, a theme and the demo member: every picker has rows. */
-async function bookingTab(page: Page): Promise<void> {
-  await startWith(page, await readyBooking());
-  await tab(page, '预约下单').click();
-  await expect(page.locator('page-cart .theme-cell')).toHaveCount(1);
-}
-
-async function confirmation(page: Page): Promise<void> {
-  await bookingTab(page);
-  await page.locator('page-cart ion-button', { hasText: '确定，下一步' }).click();
-  await expect(page.locator('page-confirm [data-field="address_name"]')).not.toBeEmpty();
-  await loaded(page);
-}
-
 async function themeDetail(page: Page): Promise<void> {
   await openApp(page);
   await tab(page, '热拍主题').click();
@@ -295,7 +283,7 @@ const SCREENS: ScreenState[] = [
   {
     name: 'booking list, date picker',
     open: async (page) => {
-      await bookingTab(page);
+      await openBooking(page);
       await cartRow(page, '选择拍摄日期').locator('ion-button').click();
       await expect(page.locator('ion-modal ion-datetime')).toBeVisible();
     },
@@ -308,7 +296,7 @@ const SCREENS: ScreenState[] = [
   ].map((p): ScreenState => ({
     name: `picker ${p.row}`,
     open: async (page) => {
-      await bookingTab(page);
+      await openBooking(page);
       await cartRow(page, p.row).click();
       await expect(page.locator(p.page).first()).toBeVisible();
       await loaded(page);
@@ -317,7 +305,7 @@ const SCREENS: ScreenState[] = [
   {
     name: 'picker 自选主题, filter menu',
     open: async (page) => {
-      await bookingTab(page);
+      await openBooking(page);
       await cartRow(page, '自选主题').click();
       await expect(page.locator('page-product .theme-cell').first()).toBeVisible();
       await page.locator('page-product .filter').click();
@@ -325,11 +313,11 @@ const SCREENS: ScreenState[] = [
       await expect(page.locator('.filter-menu .filter-card').nth(1)).toBeVisible();
     },
   },
-  { name: 'order confirmation', open: confirmation },
+  { name: 'order confirmation', open: openConfirmation },
   {
     name: 'order confirmation, address picker',
     open: async (page) => {
-      await confirmation(page);
+      await openConfirmation(page);
       await page.locator('page-confirm [data-list="address"] .side').click();
       await expect(page.locator('page-clocation .choose').first()).toBeVisible();
     },
@@ -337,7 +325,7 @@ const SCREENS: ScreenState[] = [
   {
     name: 'order confirmation, coupon picker',
     open: async (page) => {
-      await confirmation(page);
+      await openConfirmation(page);
       await page.locator('page-confirm [data-list="code"] .side').click();
       await expect(page.locator('page-ccode .pick').first()).toBeVisible();
     },
@@ -492,7 +480,7 @@ test.describe('spoken labels', () => {
     page,
     standin: _,
   }) => {
-    await bookingTab(page);
+    await openBooking(page);
     const cart = page.locator('page-cart');
     const name = (await cart.locator('.theme-cell .name').textContent())?.trim() ?? '';
     await expect(cart.getByRole('img', { name: '必填' })).toHaveCount(3);
@@ -506,7 +494,7 @@ test.describe('spoken labels', () => {
     page,
     standin: _,
   }) => {
-    await bookingTab(page);
+    await openBooking(page);
     await cartRow(page, '选择门店').click();
     const shop = page.locator('page-shop');
     await expect(shop.locator('.store-row').first()).toBeVisible();
@@ -581,7 +569,7 @@ test.describe('spoken labels', () => {
     page,
     standin: _,
   }) => {
-    await bookingTab(page);
+    await openBooking(page);
     await cartRow(page, '选择拍摄日期').locator('ion-button').click();
     await expect(page.getByRole('dialog', { name: '选择拍摄日期' })).toBeVisible();
     const picker = page.locator('ion-modal ion-datetime');

@@ -242,6 +242,21 @@ export async function readyBooking(): Promise<Record<string, unknown>> {
   };
 }
 
+/** The booking list with a store, a theme and the demo member: every picker has rows. */
+export async function openBooking(page: Page): Promise<void> {
+  await startWith(page, await readyBooking());
+  await tab(page, '预约下单').click();
+  await expect(page.locator('page-cart .theme-cell')).toHaveCount(1);
+}
+
+/** The order confirmation over that booking list, its replies in. */
+export async function openConfirmation(page: Page): Promise<void> {
+  await openBooking(page);
+  await page.locator('page-cart ion-button', { hasText: '确定，下一步' }).click();
+  await expect(page.locator('page-confirm [data-field="address_name"]')).not.toBeEmpty();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
 /** The phone's back button, as the native shell reports it to the page. */
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));

@@ -1,15 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import {
-  test,
-  expect,
-  openApp,
-  topPage,
-  stored,
-  body,
-  startWith,
-  readyBooking,
-  tab,
-} from './fixtures';
+import { test, expect, openApp, topPage, stored, body, openConfirmation } from './fixtures';
 
 /** Whether the focus is on the element or inside it (its own drawn parts included). */
 function focused(target: Locator): Promise<boolean> {
@@ -136,12 +126,8 @@ test.describe('keyboard alone', () => {
     page,
     standin,
   }) => {
-    await startWith(page, await readyBooking());
-    await tab(page, '预约下单').click();
-    await page.locator('page-cart ion-button', { hasText: '确定，下一步' }).click();
+    await openConfirmation(page);
     const confirm = page.locator('page-confirm');
-    await expect(confirm.locator('[data-field="address_name"]')).not.toBeEmpty();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
 
     const radio = (n: string) => confirm.locator(`[data-pay="${n}"] ion-radio`);
     await pressUntil(page, radio('1'));
