@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -47,6 +48,7 @@ const DATE_TEXT = /^\d{4}-\d{2}-\d{2}/;
     IonLabel,
     IonNote,
     IonButton,
+    IonButtons,
     IonIcon,
     IonModal,
     IonDatetime,
