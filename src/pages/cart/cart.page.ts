@@ -24,6 +24,7 @@ import { openOn } from '../../app/navigation';
 import { PageName } from '../../app/pages';
 import { SETTINGS } from '../../app/settings';
 import { DatetimeChineseArrows } from '../shared/datetime-labels';
+import { DatetimeWholeWeekdays } from '../shared/datetime-weekdays';
 
 /** The hotline as three, three and four digits joined by "-". */
 export function hotlineText(hotline: string): string {
@@ -53,6 +54,7 @@ const DATE_TEXT = /^\d{4}-\d{2}-\d{2}/;
     IonModal,
     IonDatetime,
     DatetimeChineseArrows,
+    DatetimeWholeWeekdays,
   ],
   // Its own gateway, so its loading overlay is its own.
   providers: [GlobalService, StorageService],
