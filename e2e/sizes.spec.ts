@@ -1,4 +1,5 @@
-import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, openApp, failedLoad } from './fixtures';
 import { SCREENS, settled } from './screens';
 import { smallControls, tapAreas } from './hit-area';
 
@@ -26,4 +27,64 @@ test.describe('every control is at least 44×44 where a finger taps it', () => {
       expect(await smallControls(page, NOT_MEASURED)).toEqual([]);
     });
   }
+});
+
+const HOME_LISTS = [
+  'Active/activelist',
+  'Theme/themeindexlist',
+  'Guest/guestindexlist',
+  'Service/serviceindexlist',
+];
+
+/** Adds up the page's layout shifts from its start, as the browser reports them. */
+async function watchShifts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { shifted: number };
+    w.shifted = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & { value: number })[]) {
+        w.shifted += e.value;
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+}
+
+const shifted = (page: Page) =>
+  page.evaluate(() => (window as unknown as { shifted: number }).shifted);
+
+test.describe('the home page keeps the room of a list that is still out', () => {
+  test('lists 1.5 s late move the page by less than 0.1', async ({ page, standin }) => {
+    for (const list of HOME_LISTS) await standin.fault(list, { kind: 'delay', ms: 1500 });
+    await watchShifts(page);
+    await openApp(page);
+    const home = page.locator('page-home');
+    await expect(home.locator('.active-slides[aria-hidden="true"]')).toBeVisible();
+    await expect(home.locator('.theme-tile[aria-hidden="true"]')).toHaveCount(6);
+    // The real blocks replace the held room.
+    await expect(home.locator('swiper-container.active-slides')).toBeVisible();
+    await expect(home.locator('button.theme-tile')).toHaveCount(6);
+    await expect(home.locator('button.service-image').first()).toBeAttached();
+    await expect(
+      home.locator('[aria-hidden="true"]:is(.theme-tile, .guest-tile, .service-row)'),
+    ).toHaveCount(0);
+    await page.waitForTimeout(500);
+    expect(await shifted(page)).toBeLessThan(0.1);
+  });
+
+  test('a list that failed gives its room back', async ({ page, standin, consoleErrors }) => {
+    for (const list of HOME_LISTS) {
+      await standin.fault(list, { kind: 'status', code: 500 });
+      consoleErrors.expect(failedLoad(list));
+    }
+    await openApp(page);
+    const home = page.locator('page-home');
+    await expect(home.locator('.card-head').first()).toBeVisible();
+    await expect
+      .poll(() => standin.requests('Service/serviceindexlist').then((r) => r.length))
+      .toBeGreaterThan(0);
+    await page.waitForTimeout(800);
+    await expect(home.locator('.active-slides')).toHaveCount(0);
+    await expect(home.locator('.theme-tile, .service-row')).toHaveCount(0);
+    await expect(home.locator('.guest-tile')).toHaveCount(0);
+  });
 });
