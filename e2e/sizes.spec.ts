@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { test, expect, openApp, failedLoad } from './fixtures';
 import { SCREENS, settled } from './screens';
 import { smallControls, tapAreas } from './hit-area';
+import { API } from './ports';
+import { StandinClient } from '../server/src/testing.ts';
 
 /**
  * Left out of the sweep: links inside running text (the server's articles, the agreement line),
@@ -87,4 +89,48 @@ test.describe('the home page keeps the room of a list that is still out', () => 
     await expect(home.locator('.theme-tile, .service-row')).toHaveCount(0);
     await expect(home.locator('.guest-tile')).toHaveCount(0);
   });
+});
+
+test.describe('the package detail draws its icon columns three to a line', () => {
+  const wrappings: { name: string; wrap: (columns: string) => string }[] = [
+    { name: 'right in the content', wrap: (c) => c },
+    { name: 'in a row element of the server', wrap: (c) => `<div class="row">${c}</div>` },
+    {
+      name: 'two levels down',
+      wrap: (c) => `<section><div class="row">${c}</div></section>`,
+    },
+  ];
+  for (const { name, wrap } of wrappings) {
+    test(name, async ({ page, standin }) => {
+      const client = StandinClient.forUrl(API);
+      await client.register();
+      const [first] = (await client.get('Service/serviceindexlist')) as { id: string }[];
+      const record = (await client.get(`Service/servicedetail/id/${first.id}`)) as {
+        content: string;
+      };
+      expect(record.content.match(/class="col /g)?.length).toBeGreaterThanOrEqual(3);
+      await standin.fault('Service/servicedetail', {
+        kind: 'reply',
+        body: { ...record, content: wrap(record.content) },
+      });
+      await openApp(page);
+      await page.locator('page-home button.service-name').first().click();
+      const detail = page.locator('page-service-detail');
+      const columns = detail.locator('.ico_service .col');
+      await expect(columns.first()).toBeVisible();
+      const row = (await detail.locator('.ico_service').boundingBox())!;
+      const boxes = await columns.evaluateAll((els) =>
+        els.map((e) => {
+          const r = e.getBoundingClientRect();
+          return { left: r.left, top: r.top, width: r.width, height: r.height };
+        }),
+      );
+      for (const box of boxes) expect(box.width).toBeCloseTo(row.width / 3, 0);
+      // Side by side: the first three share their line, the fourth starts the next.
+      expect(boxes.slice(0, 3).map((b) => Math.round(b.top))).toEqual(
+        Array(3).fill(Math.round(boxes[0].top)),
+      );
+      expect(boxes[1].left).toBeGreaterThan(boxes[0].left + boxes[0].width - 1);
+    });
+  }
 });
