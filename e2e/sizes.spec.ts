@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, openApp, failedLoad } from './fixtures';
 import { SCREENS, settled } from './screens';
 import { smallControls, tapAreas } from './hit-area';
+import { cutTexts, noteTextSizes, setTextSize, splitWords, textsGrownLess } from './text-size';
 import { API } from './ports';
 import { StandinClient } from '../server/src/testing.ts';
 
@@ -131,6 +132,67 @@ test.describe('the package detail draws its icon columns three to a line', () =>
         Array(3).fill(Math.round(boxes[0].top)),
       );
       expect(boxes[1].left).toBeGreaterThan(boxes[0].left + boxes[0].width - 1);
+    });
+  }
+});
+
+/** Screens read at twice the default text size, with fixed labels that must keep their words whole. */
+const LARGE_TEXT: { screen: string; also?: string[]; words?: [string, string[]][] }[] = [
+  { screen: 'home', also: ['.home-store-name'] },
+  {
+    screen: 'member menu, logged in',
+    words: [['.member-counters .counter-label', ['我的赞', '我的收藏', '我的评论']]],
+  },
+  {
+    screen: 'booking list',
+    words: [
+      [
+        'page-cart .form ion-label',
+        ['选择', '门店', '工作人员', '拍摄日期', '套餐', '自选', '主题'],
+      ],
+    ],
+  },
+  { screen: 'date picker' },
+  { screen: 'staff picker', words: [['ion-segment-button', ['摄影师', '造型师', '门市顾问']]] },
+  { screen: 'package list', words: [['page-service .actions ion-button', ['咨询', '预约']]] },
+  {
+    screen: 'coupons',
+    words: [
+      ['page-code .code-tab', ['未使用', '已使用', '已过期']],
+      ['page-code .amount', ['200', '500']],
+    ],
+  },
+  {
+    screen: 'order confirmation',
+    words: [
+      [
+        'page-confirm [data-list="detail"] ion-label',
+        ['门店', '工作人员', '拍摄日期', '自选', '主题'],
+      ],
+    ],
+  },
+  { screen: 'theme picker' },
+  { screen: 'filter menu' },
+  { screen: 'login' },
+  { screen: 'about' },
+];
+
+test.describe('at twice the default text size', () => {
+  for (const { screen: name, also = [], words = [] } of LARGE_TEXT) {
+    test(name, async ({ page, standin: _ }) => {
+      const screen = SCREENS.find((s) => s.name === name)!;
+      await screen.open(page);
+      await settled(page);
+      expect(await noteTextSizes(page)).toBeGreaterThan(0);
+      await setTextSize(page, 200);
+      // Every text grows; the page titles, like Ionic's own, to at least 1.2 times.
+      expect.soft(await textsGrownLess(page, 1.19)).toEqual([]);
+      expect.soft(await cutTexts(page, also)).toEqual([]);
+      const tabs = ['首页', '热拍主题', '客片欣赏', '预约下单'];
+      expect.soft(await splitWords(page, 'ion-tab-button ion-label', tabs)).toEqual([]);
+      for (const [selector, whole] of words) {
+        expect.soft(await splitWords(page, selector, whole), selector).toEqual([]);
+      }
     });
   }
 });
