@@ -2,7 +2,14 @@ import type { Page } from '@playwright/test';
 import { test, expect, openApp, failedLoad } from './fixtures';
 import { SCREENS, settled } from './screens';
 import { smallControls, tapAreas } from './hit-area';
-import { cutTexts, noteTextSizes, setTextSize, splitWords, textsGrownLess } from './text-size';
+import {
+  cutTexts,
+  noteTextSizes,
+  overlappingTexts,
+  setTextSize,
+  splitWords,
+  textsGrownLess,
+} from './text-size';
 import { API } from './ports';
 import { StandinClient } from '../server/src/testing.ts';
 
@@ -188,6 +195,7 @@ test.describe('at twice the default text size', () => {
       // Every text grows; the page titles, like Ionic's own, to at least 1.2 times.
       expect.soft(await textsGrownLess(page, 1.19)).toEqual([]);
       expect.soft(await cutTexts(page, also)).toEqual([]);
+      expect.soft(await overlappingTexts(page)).toEqual([]);
       const tabs = ['首页', '热拍主题', '客片欣赏', '预约下单'];
       expect.soft(await splitWords(page, 'ion-tab-button ion-label', tabs)).toEqual([]);
       for (const [selector, whole] of words) {

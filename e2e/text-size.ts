@@ -119,3 +119,83 @@ export async function splitWords(
     { selector, words: [...words] },
   );
 }
+
+/**
+ * Texts on screen drawn over one another: pairs of lines of different texts whose boxes cross
+ * by more than a sliver, where each is the topmost thing at its own centre.
+ */
+export async function overlappingTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const parentOf = (n: Node): Node | null =>
+      n.parentNode instanceof ShadowRoot ? n.parentNode.host : n.parentNode;
+    const within = (outer: Node, n: Node | null): boolean => {
+      for (let at = n; at; at = parentOf(at)) if (at === outer) return true;
+      return false;
+    };
+    const deepHit = (x: number, y: number): Element | null => {
+      let hit = document.elementFromPoint(x, y);
+      while (hit?.shadowRoot) {
+        const inner = hit.shadowRoot.elementFromPoint(x, y);
+        if (!inner || inner === hit) break;
+        hit = inner;
+      }
+      return hit;
+    };
+    const lines: { text: string; owner: Element; r: DOMRect }[] = [];
+    const walk = (root: Document | ShadowRoot) => {
+      const texts = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let n = texts.nextNode(); n; n = texts.nextNode()) {
+        const node = n as Text;
+        if (!node.data.trim()) continue;
+        const owner = (node.assignedSlot ?? node.parentElement) as Element | null;
+        if (!owner || getComputedStyle(owner).visibility === 'hidden') continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        // What a box that clips its overflow (a text cut with an ellipsis) hides is not drawn.
+        const clips: DOMRect[] = [];
+        for (let at: Node | null = owner; at; at = parentOf(at)) {
+          if (at instanceof Element && getComputedStyle(at).overflow !== 'visible') {
+            clips.push(at.getBoundingClientRect());
+          }
+        }
+        for (const whole of range.getClientRects()) {
+          const r = clips.reduce((box, c) => {
+            const left = Math.max(box.left, c.left);
+            const top = Math.max(box.top, c.top);
+            return new DOMRect(
+              left,
+              top,
+              Math.min(box.right, c.right) - left,
+              Math.min(box.bottom, c.bottom) - top,
+            );
+          }, whole);
+          if (r.width < 2 || r.height < 2) continue;
+          const x = r.left + r.width / 2;
+          const y = r.top + r.height / 2;
+          if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue;
+          const hit = deepHit(x, y);
+          if (
+            !hit ||
+            !(within(owner, hit) || within(hit, owner) || within(node.parentElement!, hit))
+          )
+            continue;
+          lines.push({ text: node.data.trim().slice(0, 12), owner, r });
+        }
+      }
+      for (const el of root.querySelectorAll('*')) if (el.shadowRoot) walk(el.shadowRoot);
+    };
+    walk(document);
+    const found: string[] = [];
+    for (let i = 0; i < lines.length; i++) {
+      for (let j = i + 1; j < lines.length; j++) {
+        const a = lines[i];
+        const b = lines[j];
+        if (a.owner === b.owner) continue;
+        const w = Math.min(a.r.right, b.r.right) - Math.max(a.r.left, b.r.left);
+        const h = Math.min(a.r.bottom, b.r.bottom) - Math.max(a.r.top, b.r.top);
+        if (w > 3 && h > 3) found.push(`"${a.text}" × "${b.text}"`);
+      }
+    }
+    return found;
+  });
+}
