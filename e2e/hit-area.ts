@@ -7,6 +7,41 @@ export interface TapArea {
   height: number;
 }
 
+/** Hit testing across shadow roots, kept in the page as `window.hitTest`. */
+export interface HitTest {
+  /** The parent in the composed tree: a shadow root's host stands for the root. */
+  parentOf(n: Node): Node | null;
+  /** Whether `n` is `outer` or lies inside it, shadow trees included. */
+  within(outer: Node, n: Node | null): boolean;
+  /** The innermost element a tap at (x, y) lands on, inside shadow trees too. */
+  deepHit(x: number, y: number): Element | null;
+}
+
+export async function installHitTest(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { hitTest?: HitTest };
+    if (w.hitTest) return;
+    const parentOf = (n: Node): Node | null =>
+      n.parentNode instanceof ShadowRoot ? n.parentNode.host : n.parentNode;
+    w.hitTest = {
+      parentOf,
+      within: (outer, n) => {
+        for (let at = n; at; at = parentOf(at)) if (at === outer) return true;
+        return false;
+      },
+      deepHit: (x, y) => {
+        let hit = document.elementFromPoint(x, y);
+        while (hit?.shadowRoot) {
+          const inner = hit.shadowRoot.elementFromPoint(x, y);
+          if (!inner || inner === hit) break;
+          hit = inner;
+        }
+        return hit;
+      },
+    };
+  });
+}
+
 /** Everything a finger can tap: native controls, Ionic's controls and elements with a control's role. */
 const CONTROLS = [
   'button',
@@ -46,23 +81,10 @@ export async function tapAreas(
   page: Page,
   { only, skip = [] }: { only?: string; skip?: readonly string[] } = {},
 ): Promise<TapArea[]> {
+  await installHitTest(page);
   return page.evaluate(
     ({ selector, only, skip }) => {
-      const parentOf = (n: Node): Node | null =>
-        n.parentNode instanceof ShadowRoot ? n.parentNode.host : n.parentNode;
-      const within = (outer: Element, n: Node | null): boolean => {
-        for (let at = n; at; at = parentOf(at)) if (at === outer) return true;
-        return false;
-      };
-      const deepHit = (x: number, y: number): Element | null => {
-        let hit = document.elementFromPoint(x, y);
-        while (hit?.shadowRoot) {
-          const inner = hit.shadowRoot.elementFromPoint(x, y);
-          if (!inner || inner === hit) break;
-          hit = inner;
-        }
-        return hit;
-      };
+      const { parentOf, within, deepHit } = (window as unknown as { hitTest: HitTest }).hitTest;
       const collect = (root: Document | ShadowRoot, into: Element[]): void => {
         into.push(...root.querySelectorAll(only ?? selector));
         for (const el of root.querySelectorAll('*'))

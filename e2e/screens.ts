@@ -1,5 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, logIn, memberMenu, openApp, openMenu, startWith, tab, topPage } from './fixtures';
+import {
+  DEMO,
+  expect,
+  logIn,
+  memberMenu,
+  openApp,
+  openMenu,
+  startWith,
+  tab,
+  topPage,
+} from './fixtures';
 import { API } from './ports';
 import { StandinClient } from '../server/src/testing.ts';
 
@@ -15,7 +25,7 @@ export interface Screen {
 export async function readyBooking(): Promise<Record<string, unknown>> {
   const client = StandinClient.forUrl(API);
   await client.register();
-  const reply = await client.login('13800138000', 'orvane2026');
+  const reply = await client.login(DEMO.phone, DEMO.password);
   expect(reply.status).toBe(1);
   const t = await client.get('Theme/themedetail/id/1');
   return {

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { installHitTest, type HitTest } from './hit-area';
 
 /** Sets the browser's default text size, as a reader does in the settings, to `percent` of 16px. */
 export async function setTextSize(page: Page, percent: number): Promise<void> {
@@ -125,22 +126,9 @@ export async function splitWords(
  * by more than a sliver, where each is the topmost thing at its own centre.
  */
 export async function overlappingTexts(page: Page): Promise<string[]> {
+  await installHitTest(page);
   return page.evaluate(() => {
-    const parentOf = (n: Node): Node | null =>
-      n.parentNode instanceof ShadowRoot ? n.parentNode.host : n.parentNode;
-    const within = (outer: Node, n: Node | null): boolean => {
-      for (let at = n; at; at = parentOf(at)) if (at === outer) return true;
-      return false;
-    };
-    const deepHit = (x: number, y: number): Element | null => {
-      let hit = document.elementFromPoint(x, y);
-      while (hit?.shadowRoot) {
-        const inner = hit.shadowRoot.elementFromPoint(x, y);
-        if (!inner || inner === hit) break;
-        hit = inner;
-      }
-      return hit;
-    };
+    const { parentOf, within, deepHit } = (window as unknown as { hitTest: HitTest }).hitTest;
     const lines: { text: string; owner: Element; r: DOMRect }[] = [];
     const walk = (root: Document | ShadowRoot) => {
       const texts = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
