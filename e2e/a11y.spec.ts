@@ -9,10 +9,8 @@ import {
   memberMenu,
   closeMenu,
   startWith,
-  readyBooking,
-  openBooking,
-  openConfirmation,
 } from './fixtures';
+import { openBooking, openConfirmation, readyBooking } from './screens';
 
 // The start page's security policy admits no injected script; the audit script is ours.
 test.use({ bypassCSP: true });

@@ -1,6 +1,5 @@
 import { APIRequestContext, Page, expect, test as base } from '@playwright/test';
 import { API } from './ports';
-import { StandinClient } from '../server/src/testing.ts';
 
 export interface RecordedRequest {
   method: string;
@@ -225,36 +224,6 @@ export async function startWith(page: Page, values: Record<string, unknown>): Pr
     }
   }, values);
   await openApp(page);
-}
-
-/** The demo member's token and record, a booked theme, a store and a date: enough to confirm. */
-export async function readyBooking(): Promise<Record<string, unknown>> {
-  const client = StandinClient.forUrl(API);
-  await client.register();
-  const reply = await client.login(DEMO.phone, DEMO.password);
-  expect(reply.status).toBe(1);
-  const t = await client.get('Theme/themedetail/id/1');
-  return {
-    Token: client.token,
-    Member: reply.data,
-    cartstore: ['s01', 'Orvane影像 上海静安旗舰店', '静安店'],
-    carttheme: [{ id: t.id, name: t.name, classname: t.classname, price: t.price, image: t.image }],
-  };
-}
-
-/** The booking list with a store, a theme and the demo member: every picker has rows. */
-export async function openBooking(page: Page): Promise<void> {
-  await startWith(page, await readyBooking());
-  await tab(page, '预约下单').click();
-  await expect(page.locator('page-cart .theme-cell')).toHaveCount(1);
-}
-
-/** The order confirmation over that booking list, its replies in. */
-export async function openConfirmation(page: Page): Promise<void> {
-  await openBooking(page);
-  await page.locator('page-cart ion-button', { hasText: '确定，下一步' }).click();
-  await expect(page.locator('page-confirm [data-field="address_name"]')).not.toBeEmpty();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
 /** The phone's back button, as the native shell reports it to the page. */

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, topPage, stored, body, openConfirmation } from './fixtures';
+import { test, expect, openApp, topPage, stored, body } from './fixtures';
+import { openConfirmation } from './screens';
 
 /** Whether the focus is on the element or inside it (its own drawn parts included). */
 function focused(target: Locator): Promise<boolean> {
