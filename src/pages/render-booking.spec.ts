@@ -232,7 +232,7 @@ describe('order confirmation as shown', () => {
       page: ConfirmPage,
       store: FILLED,
       replies: { 'Cart/cartconfirm': { status: 1, info: '', data: { price: PRICES } } },
-      texts: [],
+      texts: ['确认定单', '订单留言：', '提交付款'],
       controls: [
         ['修改', 'onPop'],
         [{ css: '[data-list=address] ion-button', text: '选择' }, 'openPage', 'ClocationPage'],
@@ -242,6 +242,17 @@ describe('order confirmation as shown', () => {
         [{ css: '.theme-cell img' }, null],
         ['提交付款', 'payOrder'],
       ],
+    });
+  });
+
+  it('once the order is created, "提交付款" shows disabled', async () => {
+    await expectSight(bed, {
+      page: ConfirmPage,
+      store: FILLED,
+      replies: { 'Cart/cartconfirm': { status: 1, info: '', data: { price: PRICES } } },
+      prepare: (page: ConfirmPage) => page.ordered.set(true),
+      texts: ['提交付款'],
+      disabled: ['提交付款'],
     });
   });
 });

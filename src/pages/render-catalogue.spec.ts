@@ -287,7 +287,7 @@ const SIGHTS: Record<string, Sight> = {
   },
   SearchPage: {
     page: SearchPage,
-    texts: ['搜索', '示例产品1', '婚纱套系', '￥127.00', '示例产品2'],
+    texts: ['搜索', '搜索产品', '示例产品1', '婚纱套系', '￥127.00', '示例产品2'],
     controls: [['示例产品1', 'openItem']],
   },
   AlbumPage: {

@@ -42,7 +42,8 @@ describe('GlobalService', () => {
       expect(headers).toEqual({
         'Content-Type': 'application/json',
         AccessKey: 'ak1',
-        Sign: md5(md5('ak1-sk1') + '-1700000000123'),
+        // md5(md5('ak1-sk1') + '-1700000000123')
+        Sign: 'ee001c03e84064d189ae3dce74f4c528',
         TimeStamp: '1700000000123',
       });
 
@@ -56,7 +57,8 @@ describe('GlobalService', () => {
         'TimeStamp',
         'Token',
       ]);
-      expect(withToken['Token']).toBe(md5('tok-1700000000123'));
+      // md5('tok-1700000000123')
+      expect(withToken['Token']).toBe('0844fec04d518e2911a6acfb366a0758');
     });
 
     it.each([
