@@ -24,4 +24,17 @@ describe('reply shapes', () => {
     expect(asRecords({ 0: row })).toEqual([]);
     expect(asRecords(undefined)).toEqual([]);
   });
+
+  // Every list screen draws its rows through this filter; each screen's own test gives one mix.
+  it.each<[string, unknown, unknown[]]>([
+    ['null', null, []],
+    ['a number', 7, []],
+    ['zero', 0, []],
+    ['a text', '静安店', []],
+    ['a list', ['s01'], []],
+    ['a record without id', { name: '无编号' }, [{ name: '无编号' }]],
+  ])('with %s before a good record keeps the records alone', (_label, bad, kept) => {
+    const good = { id: 's01', name: '静安旗舰店' };
+    expect(asRecords([bad, good, bad])).toEqual([...kept, good, ...kept]);
+  });
 });

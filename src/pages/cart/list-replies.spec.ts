@@ -94,12 +94,8 @@ const SCREENS: Record<string, Screen> = {
   },
 };
 
-const BAD: [string, unknown][] = [
-  ['null', null],
-  ['a number', 5],
-  ['a text', '静安店'],
-  ['a list', [1, 2]],
-];
+/** One of each kind of non-record element; the shape module's own test takes them one by one. */
+const BAD: unknown[] = [null, 5, '静安店', [1, 2]];
 
 describe('booking list screens with a bad list element', () => {
   let bed: PageBed;
@@ -141,14 +137,10 @@ describe('booking list screens with a bad list element', () => {
     return row.querySelector<HTMLElement>('button.choose, button.pick') as HTMLElement;
   }
 
-  const cases = Object.entries(SCREENS).flatMap(([name, screen]) =>
-    BAD.map(([label, bad]) => [name, label, screen, bad] as const),
-  );
-
-  it.each(cases)(
-    '%s, %s before a good row: only the good row is drawn and its choice works',
-    async (_name, _label, screen, bad) => {
-      const fixture = await opened(screen, [bad, screen.good, bad]);
+  it.each(Object.entries(SCREENS))(
+    '%s, bad elements around a good row: only the good row is drawn and its choice works',
+    async (_name, screen) => {
+      const fixture = await opened(screen, [...BAD, screen.good, ...BAD]);
       const drawn = rows(fixture, screen);
       expect(drawn).toHaveLength(1);
       expect(drawn[0].textContent).toContain(String(screen.good['name']));
