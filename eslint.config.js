@@ -3,7 +3,7 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
-// Rules every TypeScript file shares: the app, the stand-in server and the browser tests.
+// Rules every script shares: the app, the stand-in server, the browser tests and the tooling.
 const sharedRules = {
   '@typescript-eslint/no-explicit-any': 'off',
   // Loose id comparison goes through sameId, on purpose.
@@ -94,7 +94,12 @@ module.exports = tseslint.config(
   },
   {
     files: ['scripts/*.mjs'],
-    extends: [eslint.configs.recommended],
-    languageOptions: { sourceType: 'module', globals: nodeGlobals },
+    extends: [eslint.configs.recommended, ...tseslint.configs.recommended],
+    languageOptions: {
+      sourceType: 'module',
+      globals: nodeGlobals,
+      parserOptions: { project: ['./scripts/tsconfig.json'], tsconfigRootDir: __dirname },
+    },
+    rules: sharedRules,
   },
 );

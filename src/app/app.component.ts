@@ -180,10 +180,10 @@ export class AppRoot implements OnDestroy {
   });
 
   /** Side menus whose contents are drawn: each is drawn as it first opens, not at start. */
-  readonly drawnMenus = signal<ReadonlySet<string>>(new Set());
+  protected readonly drawnMenus = signal<ReadonlySet<string>>(new Set());
 
-  menuPages: Record<MemberMenuPage, PageName> = { ...MEMBER_MENU_PAGES };
-  readonly menuLists = MEMBER_MENU_LISTS;
+  protected menuPages: Record<MemberMenuPage, PageName> = { ...MEMBER_MENU_PAGES };
+  protected readonly menuLists = MEMBER_MENU_LISTS;
 
   private readonly storage = inject(StorageService);
   private readonly global = inject(GlobalService);

@@ -47,7 +47,7 @@ export const ABOUT_TABS: readonly { readonly label: string; readonly id: number 
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AboutPage extends ArticlePage {
-  readonly tabs = ABOUT_TABS;
+  protected readonly tabs = ABOUT_TABS;
   readonly selectedIndex = signal<Id>(1);
   readonly about = this.article.asReadonly();
 

@@ -51,9 +51,9 @@ export const ALBUM_TAGS: ClassChip[][] = [
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AlbumPage {
-  readonly tags = ALBUM_TAGS;
+  protected readonly tags = ALBUM_TAGS;
   readonly chosen = ALBUM_TAGS[0][0].id;
-  readonly posts = [0, 1, 2];
+  protected readonly posts = [0, 1, 2];
 
   constructor() {
     addIcons({ thumbsUpOutline, chatbubblesOutline });

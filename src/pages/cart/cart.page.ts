@@ -142,7 +142,7 @@ export class CartPage {
   }
 
   /** The picker's value: only a date it can show. */
-  pickerValue(): string | undefined {
+  protected pickerValue(): string | undefined {
     const value = this.datetime();
     return DATE_TEXT.test(value) ? value.slice(0, 10) : undefined;
   }

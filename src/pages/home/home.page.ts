@@ -98,8 +98,8 @@ export class HomePage implements OnDestroy {
   readonly storeminname = signal<string | undefined>(undefined);
   readonly avatar = signal(DEFAULT_AVATAR);
 
-  readonly guestSlides = computed(() => guestSlides(this.guestlist()));
-  readonly channels = HOME_CHANNELS;
+  protected readonly guestSlides = computed(() => guestSlides(this.guestlist()));
+  protected readonly channels = HOME_CHANNELS;
   readonly hotline = SETTINGS.hotline;
 
   private readonly activeService = inject(ActiveService);
@@ -247,7 +247,7 @@ export class HomePage implements OnDestroy {
     this.avatar.set(isTrue(avatar) ? String(avatar) : DEFAULT_AVATAR);
   }
 
-  autoPlay(): void {
+  protected autoPlay(): void {
     this.activeSlides()?.nativeElement.swiper?.autoplay?.start();
   }
 }

@@ -88,7 +88,7 @@ export class MemberPage {
   readonly member: MemberRecord | undefined;
   /** Always the default picture, whoever is stored. */
   readonly avatar = DEFAULT_AVATAR;
-  readonly loginPage = LoginPage;
+  protected readonly loginPage = LoginPage;
   readonly counters = MEMBER_COUNTERS;
   readonly lists = MEMBER_CENTRE_LISTS;
   private readonly nav = inject(IonNav);
@@ -102,7 +102,7 @@ export class MemberPage {
     return plainText(this.member?.[field]);
   }
 
-  openCounter(field: MemberCountField): void {
+  protected openCounter(field: MemberCountField): void {
     this.openPage(COUNTER_PAGES[field]);
   }
 

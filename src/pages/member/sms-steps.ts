@@ -64,7 +64,7 @@ export abstract class SmsStepsPage extends MemberEntryPage {
   readonly codevalue = signal('获取验证码');
   readonly codestatus = signal(false);
   readonly codenumber = signal<number | undefined>(undefined);
-  abstract readonly words: SmsStepsWords;
+  protected abstract readonly words: SmsStepsWords;
 
   private timer: ReturnType<typeof setInterval> | undefined;
 

@@ -94,7 +94,7 @@ export class ClassStripComponent {
     void loadSwiper();
   }
 
-  marked(chip: ClassChip): boolean {
+  protected marked(chip: ClassChip): boolean {
     return chipMarked(chip, this.selected());
   }
 }

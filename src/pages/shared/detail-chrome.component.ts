@@ -95,7 +95,7 @@ export class DetailBarComponent {
   readonly book = output();
 
   /** The hotline takes the width the other two leave. */
-  readonly consultSize = computed(
+  protected readonly consultSize = computed(
     () => 12 - (this.look() !== undefined ? 2 : 0) - (this.booked() !== undefined ? 5 : 0),
   );
 }

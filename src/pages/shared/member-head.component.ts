@@ -53,5 +53,5 @@ export class MemberHeadComponent {
   /** The avatar or the name was tapped. */
   readonly member = output();
   readonly count = output<MemberCountField>();
-  readonly counters = MEMBER_COUNTS;
+  protected readonly counters = MEMBER_COUNTS;
 }

@@ -50,7 +50,7 @@ export class TabsPage {
   private readonly loadedRoots = signal<Readonly<Record<string, Type<unknown>>>>({
     [TABS[0].tab]: HomePage,
   });
-  readonly tabs = TABS;
+  protected readonly tabs = TABS;
   /** Selected index, as a text. */
   readonly selectedIndex = signal('0');
   /** Tabs whose root page exists: a root is created when its tab is first selected. */
@@ -93,7 +93,7 @@ export class TabsPage {
     return TABS[Number(this.selectedIndex())]?.tab === tab;
   }
 
-  iconSrc(def: TabDef): string {
+  protected iconSrc(def: TabDef): string {
     return `assets/img/menus/ico_${def.icon}_${this.selected(def.tab) ? 'on' : 'off'}.png`;
   }
 

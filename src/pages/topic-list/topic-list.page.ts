@@ -50,8 +50,8 @@ export const TOPIC_EPISODES: readonly [label: string, caption: string][] = [
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TopicListPage {
-  readonly seasons = TOPIC_SEASONS;
-  readonly episodes = TOPIC_EPISODES;
+  protected readonly seasons = TOPIC_SEASONS;
+  protected readonly episodes = TOPIC_EPISODES;
   private readonly nav = inject(IonNav);
 
   constructor() {

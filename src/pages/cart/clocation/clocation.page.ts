@@ -120,15 +120,15 @@ export class ClocationPage {
     void this.nav.pop();
   }
 
-  heading(row: AddressRecord): string {
+  protected heading(row: AddressRecord): string {
     return addressHeading(row);
   }
 
-  line(row: AddressRecord): string {
+  protected line(row: AddressRecord): string {
     return addressLine(row);
   }
 
-  mark(row: AddressRecord): string | undefined {
+  protected mark(row: AddressRecord): string | undefined {
     return defaultMark(row.isdefault);
   }
 }

@@ -279,7 +279,7 @@ export class ConfirmPage {
     void this.nav.pop();
   }
 
-  showsFigure(figure: unknown): boolean {
+  protected showsFigure(figure: unknown): boolean {
     return showsFigure(figure);
   }
 

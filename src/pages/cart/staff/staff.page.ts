@@ -90,7 +90,7 @@ export class StaffPage implements OnInit {
   readonly selectedIndexzaoxing = signal<unknown>(undefined);
   readonly selectedIndexguwen = signal<unknown>(undefined);
 
-  readonly roles = STAFF_ROLES;
+  protected readonly roles = STAFF_ROLES;
   /** The role whose list the segment shows. */
   readonly shown = computed(
     () => STAFF_ROLES.find((r) => r.list === this.mmodel()) ?? STAFF_ROLES[0],

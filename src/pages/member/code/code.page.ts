@@ -18,13 +18,13 @@ import { CodeListKey, CodeLists, CodeRecord, codeLists } from './code-record';
 })
 export class CodePage {
   readonly selectedIndex = signal<CodeListKey>('alist');
-  readonly selectedlist = signal<CodeRecord[]>([]);
+  protected readonly selectedlist = signal<CodeRecord[]>([]);
   readonly codelist = signal<CodeLists | undefined>(undefined);
   readonly alistcount = signal(0);
   readonly blistcount = signal(0);
   readonly clistcount = signal(0);
 
-  readonly tabs: readonly { key: CodeListKey; label: string }[] = [
+  protected readonly tabs: readonly { key: CodeListKey; label: string }[] = [
     { key: 'alist', label: '未使用' },
     { key: 'blist', label: '已使用' },
     { key: 'clist', label: '已过期' },
@@ -55,7 +55,7 @@ export class CodePage {
     this.selectedlist.set(this.codelist()?.[key] ?? []);
   }
 
-  count(key: CodeListKey): number {
+  protected count(key: CodeListKey): number {
     return { alist: this.alistcount, blist: this.blistcount, clist: this.clistcount }[key]();
   }
 }

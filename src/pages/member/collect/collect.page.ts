@@ -62,7 +62,7 @@ function status(reply: unknown): unknown {
 export class CollectPage implements OnInit {
   readonly list = signal<CollectRecord[] | undefined>(undefined);
   readonly empty = signal('');
-  readonly collectPage = collectPage;
+  protected readonly collectPage = collectPage;
 
   private readonly member = inject(MemberService);
   private readonly global = inject(GlobalService);

@@ -13,7 +13,7 @@ import { SMS_STEPS_IMPORTS, SmsStepsPage, SmsStepsWords } from '../sms-steps';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ForgotPage extends SmsStepsPage {
-  readonly words: SmsStepsWords = {
+  protected readonly words: SmsStepsWords = {
     title: '找回密码',
     newPassword: '设置新密码(6-15位字符)',
     finish: '完成',

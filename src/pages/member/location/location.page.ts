@@ -98,15 +98,15 @@ export class LocationPage {
     void this.onDelete(row.id, position);
   }
 
-  heading(row: AddressRecord): string {
+  protected heading(row: AddressRecord): string {
     return addressHeading(row);
   }
 
-  line(row: AddressRecord): string {
+  protected line(row: AddressRecord): string {
     return addressLine(row);
   }
 
-  mark(row: AddressRecord): string | undefined {
+  protected mark(row: AddressRecord): string | undefined {
     return defaultMark(row.isdefault);
   }
 }

@@ -120,14 +120,14 @@ export class LocationeditPage implements OnInit, OnDestroy {
   /** The check box shows ticked for a loaded 1 and after a tick. */
   readonly checked = computed(() => this.isdefault() === true || readsAs(this.isdefault(), 1));
 
-  readonly labels = {
+  protected readonly labels = {
     name: '收件人:',
     phone: '电' + NBSP3 + '话:',
     region: '地' + NBSP3 + '区:',
     address: '地' + NBSP3 + '址:',
   };
-  readonly defaultText = '\u00a0\u00a0设为默认地址';
-  readonly compareRegion = looseEqual;
+  protected readonly defaultText = '\u00a0\u00a0设为默认地址';
+  protected readonly compareRegion = looseEqual;
 
   private readonly global = inject(GlobalService);
   private readonly member = inject(MemberService);
@@ -335,7 +335,7 @@ export class LocationeditPage implements OnInit, OnDestroy {
     return textOf(value);
   }
 
-  inputText(event: Event): string {
+  protected inputText(event: Event): string {
     return inputText(event);
   }
 }

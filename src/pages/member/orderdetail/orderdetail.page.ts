@@ -68,16 +68,16 @@ export function isLit(status: unknown, from: number): boolean {
 export class OrderdetailPage {
   readonly id = input<Id>();
   readonly orderid = signal<Id | undefined>(undefined);
-  readonly order = signal<OrderRecord | undefined>(undefined);
+  protected readonly order = signal<OrderRecord | undefined>(undefined);
   readonly orderstatus = signal<unknown>(undefined);
   readonly ordernumber = signal<unknown>(undefined);
 
-  readonly steps = computed(() => {
+  protected readonly steps = computed(() => {
     const status = this.orderstatus();
     return PROGRESS_STEPS.map((step) => ({ ...step, lit: isLit(status, step.from) }));
   });
   /** One line per log entry: the step name, two spaces, the time. */
-  readonly process = computed(() =>
+  protected readonly process = computed(() =>
     rowsOf<ProcessEntry>(this.order()?.process).map(
       (entry) => textOf(entry?.processname) + '  ' + textOf(entry?.addtime),
     ),

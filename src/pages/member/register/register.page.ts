@@ -13,7 +13,7 @@ import { SMS_STEPS_IMPORTS, SmsStepsPage, SmsStepsWords } from '../sms-steps';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RegisterPage extends SmsStepsPage {
-  readonly words: SmsStepsWords = {
+  protected readonly words: SmsStepsWords = {
     title: '会员注册',
     newPassword: '设置密码(6-15位字符)',
     finish: '注册',
