@@ -9,6 +9,8 @@ const sharedRules = {
   // Loose id comparison goes through sameId, on purpose.
   eqeqeq: ['error', 'always'],
   '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+  // A type-only import says so: it leaves no module edge behind at run time.
+  '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'separate-type-imports' }],
   // A promise nobody waits for loses its failure; `void` marks the ones left on purpose.
   '@typescript-eslint/no-floating-promises': [
     'error',

@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect, openApp, tab, openMenu, memberMenu } from './fixtures';
 
 /** The phone's back button, as the native shell reports it to the page. */

@@ -1,10 +1,8 @@
+import type { OnDestroy, Type, WritableSignal } from '@angular/core';
 import {
   ChangeDetectionStrategy,
   Component,
-  OnDestroy,
-  Type,
   ViewChild,
-  WritableSignal,
   computed,
   inject,
   signal,
@@ -28,18 +26,13 @@ import { GlobalService, isDamagedPair } from '../services/global.service';
 import { StorageService } from '../services/storage.service';
 import { EventsService } from '../services/events.service';
 import { isTrue, sameId } from '../services/truth';
-import {
-  ClassRecord,
-  DEFAULT_AVATAR,
-  Id,
-  MemberRecord,
-  ThemeAttrRecord,
-} from '../services/data/records';
+import type { ClassRecord, Id, MemberRecord, ThemeAttrRecord } from '../services/data/records';
+import { DEFAULT_AVATAR } from '../services/data/records';
 import { TabsPage } from '../pages/tabs/tabs.page';
 import { HomeStart } from '../pages/home/home-start';
 import { SETTINGS } from './settings';
 import { openOn } from './navigation';
-import { PageName } from './pages';
+import type { PageName } from './pages';
 import { shell } from '../services/platform/shell';
 import { openFromAddress } from './page-address';
 import { asRecords } from '../services/shapes';

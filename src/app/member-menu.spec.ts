@@ -1,13 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular/ion-nav';
+import type { IonNav } from '@ionic/angular/ion-nav';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
-import { AppRoot, MEMBER_MENU_LISTS, MemberMenuEntry } from './app.component';
+import type { MemberMenuEntry } from './app.component';
+import { AppRoot, MEMBER_MENU_LISTS } from './app.component';
 import { GlobalService } from '../services/global.service';
 import { StorageService } from '../services/storage.service';
 import { kvMirror } from '../services/platform/kv-mirror';
 import { settle } from '../testing/ionic-fakes';
-import { PageName, findPage } from './pages';
+import type { PageName } from './pages';
+import { findPage } from './pages';
 
 /** Each list entry, the page it opens and whether it needs a member, top to bottom. */
 const GUARDED = [

@@ -1,6 +1,7 @@
-import { Type } from '@angular/core';
+import type { Type } from '@angular/core';
 import { Subject } from 'rxjs';
-import { AddressNav, openFromAddress, pageForAddress } from './page-address';
+import type { AddressNav } from './page-address';
+import { openFromAddress, pageForAddress } from './page-address';
 import { AlbumPage } from '../pages/album/album.page';
 import { ReviewPage as MemberReviewPage } from '../pages/member/review/review.page';
 import { ThemeDetailPage } from '../pages/theme-detail/theme-detail.page';

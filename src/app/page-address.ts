@@ -1,6 +1,8 @@
-import { Type } from '@angular/core';
-import { NavStack, openOn } from './navigation';
-import { PageEntry, findSegment } from './pages';
+import type { Type } from '@angular/core';
+import type { NavStack } from './navigation';
+import { openOn } from './navigation';
+import type { PageEntry } from './pages';
+import { findSegment } from './pages';
 
 /** The parts of an address that can name a page. */
 export interface PageAddress {

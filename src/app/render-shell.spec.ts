@@ -5,7 +5,8 @@ import { SETTINGS } from './settings';
 import { GlobalService } from '../services/global.service';
 import { EventsService } from '../services/events.service';
 import { POSITION_READER } from '../services/platform/position';
-import { RenderBed, Sight, expectSight, openSight, renderBed, screenText } from '../testing/render';
+import type { RenderBed, Sight } from '../testing/render';
+import { expectSight, openSight, renderBed, screenText } from '../testing/render';
 import { HomePage, HOME_CHANNELS } from '../pages/home/home.page';
 import { TabsPage } from '../pages/tabs/tabs.page';
 

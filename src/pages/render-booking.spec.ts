@@ -1,6 +1,7 @@
-import { ComponentFixture } from '@angular/core/testing';
+import type { ComponentFixture } from '@angular/core/testing';
 import { SETTINGS } from '../app/settings';
-import { RenderBed, Sight, expectSight, openSight, renderBed, screenText } from '../testing/render';
+import type { RenderBed, Sight } from '../testing/render';
+import { expectSight, openSight, renderBed, screenText } from '../testing/render';
 import { CartPage } from './cart/cart.page';
 import { CcodePage } from './cart/ccode/ccode.page';
 import { ClocationPage } from './cart/clocation/clocation.page';

@@ -1,6 +1,7 @@
 import { SETTINGS } from '../app/settings';
 import { settle } from '../testing/ionic-fakes';
-import { RenderBed, Sight, expectSight, renderBed, tap } from '../testing/render';
+import type { RenderBed, Sight } from '../testing/render';
+import { expectSight, renderBed, tap } from '../testing/render';
 import { AboutPage } from './about/about.page';
 import { ActivePage } from './active/active.page';
 import { ActiveDetailPage } from './active-detail/active-detail.page';

@@ -1,4 +1,5 @@
-import { RenderBed, Sight, expectSight, renderBed } from '../testing/render';
+import type { RenderBed, Sight } from '../testing/render';
+import { expectSight, renderBed } from '../testing/render';
 import { CodePage } from './member/code/code.page';
 import { CollectPage } from './member/collect/collect.page';
 import { FollowPage } from './member/follow/follow.page';

@@ -1,6 +1,6 @@
-import { Id } from './data/records';
+import type { Id } from './data/records';
 import { isRecord } from './shapes';
-import { StorageService } from './storage.service';
+import type { StorageService } from './storage.service';
 
 /**
  * The booking list lives only in the store, under these keys. Values keep ids, names and

@@ -1,12 +1,14 @@
 import { expect, vi } from 'vitest';
-import { Type } from '@angular/core';
-import { ComponentFixture, DeferBlockState, TestBed } from '@angular/core/testing';
+import type { Type } from '@angular/core';
+import type { ComponentFixture } from '@angular/core/testing';
+import { DeferBlockState, TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { SETTINGS } from '../app/settings';
 import { StorageService } from '../services/storage.service';
 import { settle } from './ionic-fakes';
-import { PageBed, createPage, pageBed, reply } from './pages';
+import type { PageBed } from './pages';
+import { createPage, pageBed, reply } from './pages';
 
 /** A control found by its visible text, or by a selector (and, optionally, its text within that). */
 export type Target = string | { css: string; text?: string };

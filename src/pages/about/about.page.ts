@@ -16,7 +16,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AboutService } from '../../services/data/about.service';
-import { Id } from '../../services/data/records';
+import type { Id } from '../../services/data/records';
 import { ArticlePage } from '../shared/article-page';
 
 /** The tabs of the strip, left to right, with the article each shows. */

@@ -15,7 +15,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chatbubblesOutline, thumbsUpOutline } from 'ionicons/icons';
-import { ClassChip } from '../shared/catalogue-list';
+import type { ClassChip } from '../shared/catalogue-list';
 import { ClassStripComponent } from '../shared/class-strip.component';
 
 const tag = (id: number, name: string): ClassChip => ({ id, name, all: false });

@@ -15,12 +15,14 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
-import { GlobalService, ApiReply } from '../../services/global.service';
+import type { ApiReply } from '../../services/global.service';
+import { GlobalService } from '../../services/global.service';
 import { StorageService } from '../../services/storage.service';
-import { BookingList, CartTheme, bookingSummary, tomorrow } from '../../services/booking';
+import type { CartTheme } from '../../services/booking';
+import { BookingList, bookingSummary, tomorrow } from '../../services/booking';
 import { isOk, isTrue, alertInfo } from '../../services/truth';
 import { openOn } from '../../app/navigation';
-import { PageName } from '../../app/pages';
+import type { PageName } from '../../app/pages';
 import { SETTINGS } from '../../app/settings';
 import { DatetimeChineseArrows } from '../shared/datetime-labels';
 

@@ -1,10 +1,9 @@
+import type { ElementRef, OnDestroy } from '@angular/core';
 import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
   Injector,
-  OnDestroy,
   afterNextRender,
   afterRenderEffect,
   computed,
@@ -20,27 +19,28 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { loadSwiper } from '../../services/swiper-elements';
-import { HomeList, HomeStart } from './home-start';
+import type { HomeList } from './home-start';
+import { HomeStart } from './home-start';
 import { ActiveService } from '../../services/data/active.service';
 import { ServiceService } from '../../services/data/service.service';
 import { ThemeService } from '../../services/data/theme.service';
 import { GuestService } from '../../services/data/guest.service';
 import { ToolService } from '../../services/data/tool.service';
-import {
+import type {
   ActiveRecord,
-  DEFAULT_AVATAR,
   GuestRecord,
   MemberRecord,
   ServiceRecord,
   ThemeRecord,
 } from '../../services/data/records';
+import { DEFAULT_AVATAR } from '../../services/data/records';
 import { StorageService } from '../../services/storage.service';
 import { EventsService } from '../../services/events.service';
 import { POSITION_READER } from '../../services/platform/position';
 import { call } from '../../services/call';
 import { isOk, isTrue } from '../../services/truth';
 import { openOn } from '../../app/navigation';
-import { PageName } from '../../app/pages';
+import type { PageName } from '../../app/pages';
 import { Retries } from '../../app/page-shown';
 import { asRecords, isRecord } from '../../services/shapes';
 import { SETTINGS } from '../../app/settings';

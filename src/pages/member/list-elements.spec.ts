@@ -1,7 +1,9 @@
-import { Type } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import type { Type } from '@angular/core';
+import type { ComponentFixture } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import { settle } from '../../testing/ionic-fakes';
-import { PageBed, createPage, expectApi, pageBed, reply } from '../../testing/pages';
+import type { PageBed } from '../../testing/pages';
+import { createPage, expectApi, pageBed, reply } from '../../testing/pages';
 import { POSITION_READER } from '../../services/platform/position';
 import { StorageService } from '../../services/storage.service';
 import { CollectPage } from './collect/collect.page';

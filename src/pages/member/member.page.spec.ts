@@ -1,7 +1,8 @@
-import { Type } from '@angular/core';
+import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { StorageService } from '../../services/storage.service';
-import { PageBed, createPage, pageBed } from '../../testing/pages';
+import type { PageBed } from '../../testing/pages';
+import { createPage, pageBed } from '../../testing/pages';
 import { CollectPage } from './collect/collect.page';
 import { LikePage } from './like/like.page';
 import { LoginPage } from './login/login.page';

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, Type, inject } from '@angular/core';
+import type { Type } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,7 +12,8 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { openOn } from '../../app/navigation';
-import { DEFAULT_AVATAR, MemberRecord } from '../../services/data/records';
+import type { MemberRecord } from '../../services/data/records';
+import { DEFAULT_AVATAR } from '../../services/data/records';
 import { StorageService } from '../../services/storage.service';
 import { isRecord } from '../../services/shapes';
 import { plainText } from '../../services/truth';
@@ -25,11 +27,8 @@ import { OrderPage } from './order/order.page';
 import { CodePage } from './code/code.page';
 import { ContactPage } from '../contact/contact.page';
 import { SystemPage } from '../system/system.page';
-import {
-  MEMBER_COUNTS,
-  MemberCountField,
-  MemberHeadComponent,
-} from '../shared/member-head.component';
+import type { MemberCountField } from '../shared/member-head.component';
+import { MEMBER_COUNTS, MemberHeadComponent } from '../shared/member-head.component';
 
 export interface MemberCentreEntry {
   readonly label: string;

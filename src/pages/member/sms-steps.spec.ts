@@ -1,16 +1,14 @@
-import { ElementRef, Type } from '@angular/core';
+import type { Type } from '@angular/core';
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
-import {
-  HttpTestingController,
-  TestRequest,
-  provideHttpClientTesting,
-} from '@angular/common/http/testing';
+import type { TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { RegisterPage } from './register/register.page';
 import { ForgotPage } from './forgot/forgot.page';
-import { SmsStepsPage } from './sms-steps';
+import type { SmsStepsPage } from './sms-steps';
 import { StorageService } from '../../services/storage.service';
 import { GlobalService } from '../../services/global.service';
 import { LoginregService } from '../../services/data/loginreg.service';

@@ -1,5 +1,6 @@
 import { settle } from '../../testing/ionic-fakes';
-import { PageBed, createPage, pageBed } from '../../testing/pages';
+import type { PageBed } from '../../testing/pages';
+import { createPage, pageBed } from '../../testing/pages';
 import { PopoverPage } from './popover.page';
 
 describe('PopoverPage', () => {

@@ -1,13 +1,16 @@
-import { Type } from '@angular/core';
+import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { PageName, findPage } from '../../app/pages';
-import { ClassRecord } from '../../services/data/records';
+import type { PageName } from '../../app/pages';
+import { findPage } from '../../app/pages';
+import type { ClassRecord } from '../../services/data/records';
 import { settle } from '../../testing/ionic-fakes';
-import { PageBed, createPage, expectApi, pageBed, reply, takePending } from '../../testing/pages';
+import type { PageBed } from '../../testing/pages';
+import { createPage, expectApi, pageBed, reply, takePending } from '../../testing/pages';
 import { GuestPage } from '../guest/guest.page';
 import { ServicePage } from '../service/service.page';
 import { ThemePage } from '../theme/theme.page';
-import { ALL_CHIP, CatalogueListPage, LatestOnly, chipMarked, chipSlides } from './catalogue-list';
+import type { CatalogueListPage } from './catalogue-list';
+import { ALL_CHIP, LatestOnly, chipMarked, chipSlides } from './catalogue-list';
 
 const classes = (n: number): ClassRecord[] =>
   Array.from({ length: n }, (_, i) => ({ id: i + 1, name: 'c' + i }));

@@ -6,8 +6,9 @@ import {
   output,
 } from '@angular/core';
 import { loadSwiper } from '../../services/swiper-elements';
-import { Id } from '../../services/data/records';
-import { ClassChip, chipMarked } from './catalogue-list';
+import type { Id } from '../../services/data/records';
+import type { ClassChip } from './catalogue-list';
+import { chipMarked } from './catalogue-list';
 
 /** The class chips of a catalogue list, on slides moved only by swiping. */
 @Component({

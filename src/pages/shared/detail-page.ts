@@ -1,12 +1,14 @@
-import { DestroyRef, Directive, OnInit, inject, input, signal } from '@angular/core';
-import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
+import type { OnInit } from '@angular/core';
+import { DestroyRef, Directive, inject, input, signal } from '@angular/core';
+import type { SafeHtml } from '@angular/platform-browser';
+import { DomSanitizer } from '@angular/platform-browser';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { SETTINGS } from '../../app/settings';
 import { call as callHotline } from '../../services/call';
 import { MemberService } from '../../services/data/member.service';
-import { Id } from '../../services/data/records';
+import type { Id } from '../../services/data/records';
 import { GlobalService, segment } from '../../services/global.service';
 import { sanitizeHtml } from '../../services/sanitize';
 import { StorageService } from '../../services/storage.service';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { Id } from '../../services/data/records';
+import type { Id } from '../../services/data/records';
 import { StoreService } from '../../services/data/store.service';
 import { GlobalService } from '../../services/global.service';
 import { POSITION_READER } from '../../services/platform/position';

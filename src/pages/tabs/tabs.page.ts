@@ -1,9 +1,9 @@
+import type { Type } from '@angular/core';
 import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
   ElementRef,
-  Type,
   computed,
   inject,
   signal,
@@ -14,7 +14,8 @@ import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { HomePage } from '../home/home.page';
-import { PageName, findPage } from '../../app/pages';
+import type { PageName } from '../../app/pages';
+import { findPage } from '../../app/pages';
 import { announceShown } from '../../app/page-shown';
 import { TabsElement } from './tabs-element';
 import { isRecord } from '../../services/shapes';

@@ -15,7 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { bookmarkOutline, ellipsisHorizontal } from 'ionicons/icons';
 import { openOn } from '../../app/navigation';
-import { PageName } from '../../app/pages';
+import type { PageName } from '../../app/pages';
 
 export const TOPIC_SEASONS = [
   '《时光小记》【第二季】那些年的青春模样',

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Observable, isObservable } from 'rxjs';
+import type { Observable } from 'rxjs';
+import { isObservable } from 'rxjs';
 import { SETTINGS } from '../../app/settings';
 import { OverlayLog, overlayFakes, settle } from '../../testing/ionic-fakes';
 import { kvMirror } from '../platform/kv-mirror';

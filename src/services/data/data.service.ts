@@ -1,6 +1,8 @@
 import { inject } from '@angular/core';
-import { Observable, filter } from 'rxjs';
-import { ApiReply, GlobalService, HeaderSet, HttpVerb } from '../global.service';
+import type { Observable } from 'rxjs';
+import { filter } from 'rxjs';
+import type { ApiReply, HeaderSet, HttpVerb } from '../global.service';
+import { GlobalService } from '../global.service';
 import { asRecords, isRecord } from '../shapes';
 
 /**

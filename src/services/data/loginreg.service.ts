@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
-import { ApiReply, HeaderSet } from '../global.service';
+import type { ApiReply, HeaderSet } from '../global.service';
 import { DataService } from './data.service';
 import { NO_REPLY_TEXT } from '../truth';
-import { MemberRecord } from './records';
+import type { MemberRecord } from './records';
 
 const PHONE_PATTERN = /^1[3-9][0-9]{9}$/;
 const SMSCODE_PATTERN = /^[0-9]{4}$/;

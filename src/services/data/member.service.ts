@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
-import { Observable } from 'rxjs';
-import { ApiReply } from '../global.service';
+import type { Observable } from 'rxjs';
+import type { ApiReply } from '../global.service';
 import { DataService } from './data.service';
 
 @Injectable()

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
-import { ApiReply } from '../global.service';
+import type { ApiReply } from '../global.service';
 import { DataService } from './data.service';
-import { Id } from './records';
+import type { Id } from './records';
 
 @Injectable()
 export class ToolService extends DataService {

@@ -17,20 +17,17 @@ import { add, checkmark, checkmarkCircle, checkmarkCircleOutline } from 'ionicon
 import { GlobalService } from '../../../services/global.service';
 import { StorageService } from '../../../services/storage.service';
 import { MemberService } from '../../../services/data/member.service';
-import { Id } from '../../../services/data/records';
-import { BookingList, CartAddress } from '../../../services/booking';
+import type { Id } from '../../../services/data/records';
+import type { CartAddress } from '../../../services/booking';
+import { BookingList } from '../../../services/booking';
 import { isOk, isChosenId, alertInfo } from '../../../services/truth';
 import { openOn } from '../../../app/navigation';
-import { PageName } from '../../../app/pages';
+import type { PageName } from '../../../app/pages';
 import { pageAlive } from '../../../app/page-life';
 import { asRecords, isRecord } from '../../../services/shapes';
 import { hasId } from '../../shared/detail-page';
-import {
-  AddressRecord,
-  addressHeading,
-  addressLine,
-  defaultMark,
-} from '../../member/location/address';
+import type { AddressRecord } from '../../member/location/address';
+import { addressHeading, addressLine, defaultMark } from '../../member/location/address';
 
 /** The full address as one text: region names and street run together, empty parts left out. */
 export function addressText(row: AddressRecord): string {

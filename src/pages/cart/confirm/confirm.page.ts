@@ -15,21 +15,16 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ApiReply, GlobalService } from '../../../services/global.service';
+import type { ApiReply } from '../../../services/global.service';
+import { GlobalService } from '../../../services/global.service';
 import { StorageService } from '../../../services/storage.service';
-import {
-  BookingList,
-  CartAddress,
-  CartCode,
-  CartTheme,
-  cartAddress,
-  bookingSummary,
-} from '../../../services/booking';
+import type { CartAddress, CartCode, CartTheme } from '../../../services/booking';
+import { BookingList, cartAddress, bookingSummary } from '../../../services/booking';
 import { isOk, textOf, alertInfo, NO_REPLY_TEXT } from '../../../services/truth';
 import { isApiReply, isRecord } from '../../../services/shapes';
 import { LatestOnly, pageAlive } from '../../../app/page-life';
 import { openOn } from '../../../app/navigation';
-import { PageName } from '../../../app/pages';
+import type { PageName } from '../../../app/pages';
 
 /** The record sent as `data` of the order creation, members in wire order. */
 export interface OrderBody {

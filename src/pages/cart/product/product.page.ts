@@ -1,11 +1,5 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnDestroy,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import type { OnDestroy } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -20,14 +14,9 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, funnel } from 'ionicons/icons';
 import { openOn } from '../../../app/navigation';
-import {
-  BookingList,
-  CartTheme,
-  FilterPickKey,
-  element,
-  readFilterPick,
-} from '../../../services/booking';
-import { Id, ThemeRecord } from '../../../services/data/records';
+import type { CartTheme, FilterPickKey } from '../../../services/booking';
+import { BookingList, element, readFilterPick } from '../../../services/booking';
+import type { Id, ThemeRecord } from '../../../services/data/records';
 import { ThemeService } from '../../../services/data/theme.service';
 import { EventsService } from '../../../services/events.service';
 import { GlobalService } from '../../../services/global.service';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { STAFF_KEYS } from '../../../services/booking';
-import { Id } from '../../../services/data/records';
+import type { Id } from '../../../services/data/records';
 import { StoreService } from '../../../services/data/store.service';
 import { StorageService } from '../../../services/storage.service';
 import { sameId } from '../../../services/truth';

@@ -1,13 +1,5 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnInit,
-  WritableSignal,
-  computed,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import type { OnInit, WritableSignal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -27,12 +19,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { BookingList, element } from '../../../services/booking';
-import {
-  EmployeeRecord,
-  EmployeeService,
-  StaffRole,
-} from '../../../services/data/employee.service';
-import { Id } from '../../../services/data/records';
+import type { EmployeeRecord, StaffRole } from '../../../services/data/employee.service';
+import { EmployeeService } from '../../../services/data/employee.service';
+import type { Id } from '../../../services/data/records';
 import { StorageService } from '../../../services/storage.service';
 import { isChosenId } from '../../../services/truth';
 import { hasId } from '../../shared/detail-page';

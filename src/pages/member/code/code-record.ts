@@ -1,4 +1,4 @@
-import { Id } from '../../../services/data/records';
+import type { Id } from '../../../services/data/records';
 import { asRecords, isRecord } from '../../../services/shapes';
 
 /** A coupon as the server returns it; every value is shown as it comes. */

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import type { OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,9 +15,9 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { openOn } from '../../../app/navigation';
-import { PageName } from '../../../app/pages';
+import type { PageName } from '../../../app/pages';
 import { MemberService } from '../../../services/data/member.service';
-import { CollectRecord, Id } from '../../../services/data/records';
+import type { CollectRecord, Id } from '../../../services/data/records';
 import { GlobalService, segment } from '../../../services/global.service';
 import { isTrue, plainText, sameId } from '../../../services/truth';
 import { asRecords, isRecord } from '../../../services/shapes';

@@ -1,4 +1,4 @@
-import { Id } from '../../../services/data/records';
+import type { Id } from '../../../services/data/records';
 import { asRecords } from '../../../services/shapes';
 import { textOf } from '../../../services/truth';
 

@@ -18,11 +18,12 @@ import { addIcons } from 'ionicons';
 import { add, checkmarkCircle, checkmarkCircleOutline } from 'ionicons/icons';
 import { GlobalService, segment } from '../../../services/global.service';
 import { MemberService } from '../../../services/data/member.service';
-import { Id } from '../../../services/data/records';
+import type { Id } from '../../../services/data/records';
 import { isOk, isTrue, sameId, alertInfo } from '../../../services/truth';
 import { openOn } from '../../../app/navigation';
-import { PageName } from '../../../app/pages';
-import { AddressRecord, addressHeading, addressLine, addressRows, defaultMark } from './address';
+import type { PageName } from '../../../app/pages';
+import type { AddressRecord } from './address';
+import { addressHeading, addressLine, addressRows, defaultMark } from './address';
 
 @Component({
   selector: 'page-location',

@@ -12,8 +12,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MemberService } from '../../../services/data/member.service';
 import { isOk, sameId } from '../../../services/truth';
 import { openOn } from '../../../app/navigation';
-import { PageName, isPageName } from '../../../app/pages';
-import { OrderRecord, rowsOf } from './order-record';
+import type { PageName } from '../../../app/pages';
+import { isPageName } from '../../../app/pages';
+import type { OrderRecord } from './order-record';
+import { rowsOf } from './order-record';
 
 @Component({
   selector: 'page-order',

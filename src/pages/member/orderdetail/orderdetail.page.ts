@@ -10,12 +10,13 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MemberService } from '../../../services/data/member.service';
-import { Id } from '../../../services/data/records';
+import type { Id } from '../../../services/data/records';
 import { isOk, textOf } from '../../../services/truth';
 import { isRecord } from '../../../services/shapes';
 import { openOn } from '../../../app/navigation';
-import { PageName } from '../../../app/pages';
-import { OrderRecord, rowsOf } from '../order/order-record';
+import type { PageName } from '../../../app/pages';
+import type { OrderRecord } from '../order/order-record';
+import { rowsOf } from '../order/order-record';
 
 export interface ProcessEntry {
   processname?: unknown;

@@ -11,10 +11,12 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MemberService } from '../../../services/data/member.service';
-import { DEFAULT_AVATAR, MemberRecord } from '../../../services/data/records';
+import type { MemberRecord } from '../../../services/data/records';
+import { DEFAULT_AVATAR } from '../../../services/data/records';
 import { EventsService } from '../../../services/events.service';
 import { GlobalService } from '../../../services/global.service';
-import { PICTURE_TAKER, PictureSource } from '../../../services/platform/picture';
+import type { PictureSource } from '../../../services/platform/picture';
+import { PICTURE_TAKER } from '../../../services/platform/picture';
 import { StorageService } from '../../../services/storage.service';
 import { isOk, isTrue, alertInfo } from '../../../services/truth';
 
