@@ -16,7 +16,6 @@ import { PersonPage } from './member/person/person.page';
 import { RegisterPage } from './member/register/register.page';
 import { ReviewPage as MemberReviewPage } from './member/review/review.page';
 import { ReviewPage as ReviewTabsPage } from './review/review.page';
-import { ContactPage } from './contact/contact.page';
 import { SystemPage } from './system/system.page';
 import { ADDRESS, COUPON } from '../testing/booking-records';
 
@@ -140,17 +139,17 @@ const SIGHTS: Record<string, Sight> = {
       '系统设置',
     ],
     controls: [
-      [{ css: 'button.member-avatar' }, 'openPage', LoginPage],
-      ['13800138000', 'openPage', LoginPage],
-      ['我的赞', 'openPage', LikePage],
-      ['我的收藏', 'openPage', CollectPage],
-      ['我的评论', 'openPage', MemberReviewPage],
-      ['个人信息', 'openPage', PersonPage],
-      ['我的订单', 'openPage', OrderPage],
-      [{ css: 'ion-item', text: '优惠券' }, 'openPage', CodePage],
-      ['管理地址', 'openPage', LocationPage],
-      ['客服中心', 'openPage', ContactPage],
-      ['系统设置', 'openPage', SystemPage],
+      [{ css: 'button.member-avatar' }, 'openPage', 'LoginPage'],
+      ['13800138000', 'openPage', 'LoginPage'],
+      ['我的赞', 'openPage', 'LikePage'],
+      ['我的收藏', 'openPage', 'CollectPage'],
+      ['我的评论', 'openPage', 'ReviewPage'],
+      ['个人信息', 'openPage', 'PersonPage'],
+      ['我的订单', 'openPage', 'OrderPage'],
+      [{ css: 'ion-item', text: '优惠券' }, 'openPage', 'CodePage'],
+      ['管理地址', 'openPage', 'LocationPage'],
+      ['客服中心', 'openPage', 'ContactPage'],
+      ['系统设置', 'openPage', 'SystemPage'],
     ],
   },
   PersonPage: {
