@@ -9,7 +9,7 @@ import { md5 } from './md5';
 import { StorageService } from './storage.service';
 import { isOk, isTrue, sameId, textOf } from './truth';
 import { isApiReply, isRecord } from './shapes';
-import { LatestOnly } from '../app/page-life';
+import { LatestOnly } from './latest-only';
 import { readDeviceRecord } from './platform/device-info';
 
 /** An ordered set of request headers; insertion order is the wire order. */

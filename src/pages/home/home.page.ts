@@ -18,7 +18,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { loadSwiper } from '../../services/swiper-elements';
+import { SWIPER_LOADER } from '../../services/swiper-elements';
 import type { HomeList } from './home-start';
 import { HomeStart } from './home-start';
 import { ActiveService } from '../../services/data/active.service';
@@ -134,6 +134,7 @@ export class HomePage implements OnDestroy {
     // The slides' code is fetched once the first lists are on screen: the first screen does not
     // wait for it, and the first slide shows meanwhile.
     const injector = inject(Injector);
+    const loadSwiper = inject(SWIPER_LOADER);
     const startSlides = () => void loadSwiper().then((ready) => this.swiperReady.set(ready));
     void Promise.allSettled(lists).then(() =>
       afterNextRender(() => afterPaint(startSlides), { injector }),

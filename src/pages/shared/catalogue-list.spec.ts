@@ -10,7 +10,7 @@ import { GuestPage } from '../guest/guest.page';
 import { ServicePage } from '../service/service.page';
 import { ThemePage } from '../theme/theme.page';
 import type { CatalogueListPage } from './catalogue-list';
-import { ALL_CHIP, LatestOnly, chipMarked, chipSlides } from './catalogue-list';
+import { ALL_CHIP, chipMarked, chipSlides } from './catalogue-list';
 
 const classes = (n: number): ClassRecord[] =>
   Array.from({ length: n }, (_, i) => ({ id: i + 1, name: 'c' + i }));
@@ -55,14 +55,6 @@ describe('class chip slides', () => {
     ['a class while all are chosen', { id: 4, name: 'x', all: false }, 0, false],
   ])('marks %s', (_label, chip, selected, marked) => {
     expect(chipMarked(chip, selected)).toBe(marked);
-  });
-
-  it('counts only the latest ticket as current', () => {
-    const latest = new LatestOnly();
-    const first = latest.next();
-    expect(first()).toBe(true);
-    const second = latest.next();
-    expect([first(), second()]).toEqual([false, true]);
   });
 });
 

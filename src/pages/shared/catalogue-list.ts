@@ -6,10 +6,8 @@ import type { PageName } from '../../app/pages';
 import type { ClassRecord, Id } from '../../services/data/records';
 import { sameId } from '../../services/truth';
 import { asRecords } from '../../services/shapes';
-import { LatestOnly } from '../../app/page-life';
+import { LatestOnly } from '../../services/latest-only';
 import { Retries, isStackRoot } from '../../app/page-shown';
-
-export { asRecords, LatestOnly };
 
 /** A chip of the class strip; "全部" stands for every class and carries id 0. */
 export interface ClassChip {

@@ -2,10 +2,11 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
+  inject,
   input,
   output,
 } from '@angular/core';
-import { loadSwiper } from '../../services/swiper-elements';
+import { SWIPER_LOADER } from '../../services/swiper-elements';
 import type { Id } from '../../services/data/records';
 import type { ClassChip } from './catalogue-list';
 import { chipMarked } from './catalogue-list';
@@ -92,7 +93,7 @@ export class ClassStripComponent {
   readonly choose = output<Id>();
 
   constructor() {
-    void loadSwiper();
+    void inject(SWIPER_LOADER)();
   }
 
   protected marked(chip: ClassChip): boolean {

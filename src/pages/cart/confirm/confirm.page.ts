@@ -22,7 +22,8 @@ import type { CartAddress, CartCode, CartTheme } from '../../../services/booking
 import { BookingList, cartAddress, bookingSummary } from '../../../services/booking';
 import { isOk, textOf, alertInfo, NO_REPLY_TEXT } from '../../../services/truth';
 import { isApiReply, isRecord } from '../../../services/shapes';
-import { LatestOnly, pageAlive } from '../../../app/page-life';
+import { pageAlive } from '../../../app/page-life';
+import { LatestOnly } from '../../../services/latest-only';
 import { openOn } from '../../../app/navigation';
 import type { PageName } from '../../../app/pages';
 
