@@ -9,7 +9,7 @@ import { createPage, expectApi, pageBed, reply, takePending } from '../../testin
 import { ShopPage } from '../cart/shop/shop.page';
 import { StoreDetailPage } from '../store-detail/store-detail.page';
 import { StorePage } from './store.page';
-import type { StoreRows } from './store-rows';
+import type { StoreRows } from '../shared/store-rows';
 import type { PageName } from '../../app/pages';
 import { findPage } from '../../app/pages';
 import { StaffPage } from '../cart/staff/staff.page';

@@ -17,7 +17,7 @@ import { MemberService } from '../../../services/data/member.service';
 import type { Id } from '../../../services/data/records';
 import { BookingList, cartCode } from '../../../services/booking';
 import { isOk, isChosenId, alertInfo } from '../../../services/truth';
-import type { CodeRecord } from '../../member/code/code-record';
+import type { CodeRecord } from '../../shared/code-record';
 import { pageAlive } from '../../../app/page-life';
 import { asRecords, isRecord } from '../../../services/shapes';
 import { hasId } from '../../shared/detail-page';

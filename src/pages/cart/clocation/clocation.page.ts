@@ -26,8 +26,8 @@ import type { PageName } from '../../../app/pages';
 import { pageAlive } from '../../../app/page-life';
 import { asRecords, isRecord } from '../../../services/shapes';
 import { hasId } from '../../shared/detail-page';
-import type { AddressRecord } from '../../member/location/address';
-import { addressHeading, addressLine, defaultMark } from '../../member/location/address';
+import type { AddressRecord } from '../../shared/address';
+import { addressHeading, addressLine, defaultMark } from '../../shared/address';
 
 /** The full address as one text: region names and street run together, empty parts left out. */
 export function addressText(row: AddressRecord): string {

@@ -3,7 +3,7 @@ import type { PageBed } from '../../../testing/pages';
 import { createPage, expectApi, pageBed, reply, takePending } from '../../../testing/pages';
 import { LocationeditPage } from '../locationedit/locationedit.page';
 import { LocationPage } from './location.page';
-import { addressLine, defaultMark } from './address';
+import { addressLine, defaultMark } from '../../shared/address';
 
 const HOME = {
   id: 1,

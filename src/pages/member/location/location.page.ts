@@ -22,8 +22,8 @@ import type { Id } from '../../../services/data/records';
 import { isOk, isTrue, sameId, alertInfo } from '../../../services/truth';
 import { openOn } from '../../../app/navigation';
 import type { PageName } from '../../../app/pages';
-import type { AddressRecord } from './address';
-import { addressHeading, addressLine, addressRows, defaultMark } from './address';
+import type { AddressRecord } from '../../shared/address';
+import { addressHeading, addressLine, addressRows, defaultMark } from '../../shared/address';
 
 @Component({
   selector: 'page-location',

@@ -19,7 +19,7 @@ import { MemberService } from '../../../services/data/member.service';
 import type { Id } from '../../../services/data/records';
 import { asRecords, isRecord } from '../../../services/shapes';
 import { isOk, isTrue, textOf, replyInfo, alertInfo } from '../../../services/truth';
-import { looseEqual, readsAs } from '../location/address';
+import { looseEqual, readsAs } from '../../shared/address';
 import { inputText } from '../../shared/input-text';
 
 export interface ProvinceEntry {

@@ -1,5 +1,5 @@
-import type { Id } from '../../../services/data/records';
-import { asRecords, isRecord } from '../../../services/shapes';
+import type { Id } from '../../services/data/records';
+import { asRecords, isRecord } from '../../services/shapes';
 
 /** A coupon as the server returns it; every value is shown as it comes. */
 export interface CodeRecord {

@@ -1,6 +1,6 @@
-import type { Id } from '../../../services/data/records';
-import { asRecords } from '../../../services/shapes';
-import { textOf } from '../../../services/truth';
+import type { Id } from '../../services/data/records';
+import { asRecords } from '../../services/shapes';
+import { textOf } from '../../services/truth';
 
 /** A mailing address as the server returns it; values are shown as they come. */
 export interface AddressRecord {
