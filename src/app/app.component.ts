@@ -23,6 +23,7 @@ import { openOn } from './navigation';
 import type { PageName } from './pages';
 import { shell } from '../services/platform/shell';
 import { openFromAddress } from './page-address';
+import { asRecord } from '../services/shapes';
 import { MemberHeadComponent } from '../pages/shared/member-head.component';
 import { FilterMenuComponent } from './filter-menu.component';
 
@@ -170,9 +171,10 @@ export class AppRoot implements OnDestroy {
 
   checkmemberstatus(): void {
     void this.global.checkMemberStatus();
-    const member = this.storage.read<MemberRecord>('Member');
+    const member = this.storage.read('Member');
     if (member !== undefined) {
-      const record = (member ?? {}) as MemberRecord;
+      // A stored member that is no record still counts as logged in, with nothing to show.
+      const record = asRecord<MemberRecord>(member) ?? {};
       this.membername.set(String(isTrue(record.name) ? record.name : (record.phone ?? '')));
       if (isTrue(record.avatar)) this.avatar.set(String(record.avatar));
       this.comment.set(record.comment);

@@ -1,17 +1,22 @@
 /** Shapes of what the server sends, checked in one place. */
 
-/** The envelope every API reply comes in. */
-export interface ApiReply<T = unknown> {
+/** The envelope every API reply comes in; what each field holds is the reader's to check. */
+export interface ApiReply {
   status?: unknown;
-  info?: string;
-  data?: T;
-  token?: string;
+  info?: unknown;
+  data?: unknown;
+  token?: unknown;
   [field: string]: unknown;
 }
 
 /** A record, as opposed to a list, a text or nothing. */
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A record as the given record type, or nothing for anything else. */
+export function asRecord<R extends object>(value: unknown): R | undefined {
+  return isRecord(value) ? (value as R) : undefined;
 }
 
 /**

@@ -1,3 +1,5 @@
+import { isRecord } from './shapes';
+
 /**
  * The one truth rule of the app: no value, false, 0, NaN and the empty text are false;
  * everything else, empty lists and records included, is true.
@@ -16,7 +18,7 @@ export function sameId(a: unknown, b: unknown): boolean {
 
 /** `status` of an API reply compared loosely with 1. */
 export function isOk(reply: unknown): boolean {
-  return !!reply && typeof reply === 'object' && sameId((reply as { status?: unknown }).status, 1);
+  return isRecord(reply) && sameId(reply['status'], 1);
 }
 
 /** A value as the screen shows it: the empty text for a missing value. */
@@ -31,9 +33,7 @@ export function plainText(value: unknown): string {
 
 /** The `info` of a reply as alert text; the empty text when it has none. */
 export function replyInfo(reply: unknown): string {
-  return textOf(
-    reply !== null && typeof reply === 'object' ? (reply as { info?: unknown }).info : undefined,
-  );
+  return textOf(isRecord(reply) ? reply['info'] : undefined);
 }
 
 /** The app's own text for a request that got no usable reply. */

@@ -42,7 +42,7 @@ import { isOk, isTrue } from '../../services/truth';
 import { openOn } from '../../app/navigation';
 import type { PageName } from '../../app/pages';
 import { Retries } from '../../app/page-shown';
-import { asRecords, isRecord } from '../../services/shapes';
+import { asRecord, asRecords, isRecord } from '../../services/shapes';
 import { SETTINGS } from '../../app/settings';
 
 export { DEFAULT_AVATAR };
@@ -243,8 +243,7 @@ export class HomePage implements OnDestroy {
   }
 
   updateavatar(): void {
-    const member = this.storage.read<MemberRecord>('Member');
-    const avatar = isRecord(member) ? member.avatar : undefined;
+    const avatar = asRecord<MemberRecord>(this.storage.read('Member'))?.avatar;
     this.avatar.set(isTrue(avatar) ? String(avatar) : DEFAULT_AVATAR);
   }
 

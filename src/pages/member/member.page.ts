@@ -15,7 +15,7 @@ import type { PageName } from '../../app/pages';
 import type { MemberRecord } from '../../services/data/records';
 import { DEFAULT_AVATAR } from '../../services/data/records';
 import { StorageService } from '../../services/storage.service';
-import { isRecord } from '../../services/shapes';
+import { asRecord } from '../../services/shapes';
 import { plainText } from '../../services/truth';
 import type { MemberCountField } from '../shared/member-head.component';
 import { MEMBER_COUNTS, MemberHeadComponent } from '../shared/member-head.component';
@@ -83,8 +83,7 @@ export class MemberPage {
   private readonly nav = inject(IonNav);
 
   constructor() {
-    const stored = inject(StorageService).read<unknown>('Member');
-    this.member = isRecord(stored) ? (stored as MemberRecord) : undefined;
+    this.member = asRecord<MemberRecord>(inject(StorageService).read('Member'));
   }
 
   show(field: 'message' | 'phone' | 'like' | 'collect' | 'comment'): string {

@@ -9,7 +9,7 @@ import { SETTINGS } from '../../app/settings';
 import { call as callHotline } from '../../services/call';
 import { MemberService } from '../../services/data/member.service';
 import type { Id } from '../../services/data/records';
-import { GlobalService, segment } from '../../services/global.service';
+import { GlobalService } from '../../services/global.service';
 import { sanitizeHtml } from '../../services/sanitize';
 import { StorageService } from '../../services/storage.service';
 import { isTrue, alertInfo } from '../../services/truth';
@@ -134,9 +134,7 @@ export abstract class CatalogueDetailPage<
   private async collectStatus(): Promise<void> {
     const id = this.id();
     if (!hasId(id)) return;
-    const reply = await this.member.getData(
-      'collectstatus/type/' + this.favouriteType + '/id/' + segment(id),
-    );
+    const reply = await this.member.collectStatus(this.favouriteType, id);
     if (reply === undefined || this.ended) return;
     this.iscollect.set(favouriteYes(reply) ? 'float_collected' : 'float_collect');
   }
@@ -147,10 +145,7 @@ export abstract class CatalogueDetailPage<
       return;
     }
     if (!hasId(id)) return;
-    const reply = await this.member.postData(
-      'collectadd',
-      JSON.stringify({ collectid: id, type: this.favouriteType }),
-    );
+    const reply = await this.member.collectAdd(id, this.favouriteType);
     // A page that has left shows nothing for its late reply.
     if (reply === undefined || this.ended) return;
     this.global.alert(alertInfo(reply));

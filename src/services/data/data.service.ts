@@ -55,15 +55,15 @@ export abstract class DataService {
    * A reply in the envelope, or nothing when none came. A reply that is no record still came:
    * it reads as an empty envelope, no success and no info, as a refusal would.
    */
-  protected async envelope<T = unknown>(
+  protected async envelope(
     method: HttpVerb,
     action: string,
     overlay: boolean,
     body?: unknown,
-  ): Promise<ApiReply<T> | undefined> {
+  ): Promise<ApiReply | undefined> {
     const reply = await this.once(method, action, overlay, body);
     if (reply === undefined) return undefined;
-    return isRecord(reply) ? (reply as ApiReply<T>) : {};
+    return isRecord(reply) ? reply : {};
   }
 
   /** Deferred, one bare record: a reply that is no record gives no value, failures go on. */

@@ -62,7 +62,7 @@ export class CcodePage {
   }
 
   async load(): Promise<void> {
-    const request = this.member.getData('codelist');
+    const request = this.member.codeList();
     const held = this.booking.read('cartcode');
     if (held !== undefined) this.selectedIndex.set(isRecord(held) ? (held.id as Id) : undefined);
     const reply = await request;

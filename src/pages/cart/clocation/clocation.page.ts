@@ -89,7 +89,7 @@ export class ClocationPage {
   }
 
   async load(): Promise<void> {
-    const reply = await this.member.getData('addresslist');
+    const reply = await this.member.addressList();
     // A reply after the picker has left shows nothing.
     if (reply === undefined || !this.alive()) return;
     if (isOk(reply)) this.addresslist.set(reply.data);

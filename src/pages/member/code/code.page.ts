@@ -40,7 +40,7 @@ export class CodePage {
   async load(): Promise<void> {
     // Back on the first tab, show its list of the last load, not the list of the tab left.
     this.onClick('alist');
-    const reply = await this.member.getData('codelist');
+    const reply = await this.member.codeList();
     // The lists are shown whatever the status says.
     const lists = codeLists(reply?.data);
     if (lists === undefined) return;

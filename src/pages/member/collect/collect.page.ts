@@ -18,7 +18,7 @@ import { openOn } from '../../../app/navigation';
 import type { PageName } from '../../../app/pages';
 import { MemberService } from '../../../services/data/member.service';
 import type { CollectRecord, Id } from '../../../services/data/records';
-import { GlobalService, segment } from '../../../services/global.service';
+import { GlobalService } from '../../../services/global.service';
 import { isTrue, plainText, sameId } from '../../../services/truth';
 import { asRecords, isRecord } from '../../../services/shapes';
 
@@ -74,7 +74,7 @@ export class CollectPage implements OnInit {
   }
 
   private async load(): Promise<void> {
-    const reply = await this.member.getData<unknown>('collectlist');
+    const reply = await this.member.collectList();
     if (reply === undefined) return;
     if (isTrue(status(reply))) {
       // A success without a list shows no rows rather than breaking the page.
@@ -96,7 +96,7 @@ export class CollectPage implements OnInit {
    */
   async onDelete(id: Id, index: number): Promise<void> {
     const entry = this.list()?.[index];
-    const reply = await this.member.getData('collectdelete/id/' + segment(id));
+    const reply = await this.member.collectDelete(id);
     if (reply === undefined) return;
     if (!isTrue(status(reply))) {
       this.global.alert(plainText(reply?.info));

@@ -16,7 +16,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, checkmarkCircle, checkmarkCircleOutline } from 'ionicons/icons';
-import { GlobalService, segment } from '../../../services/global.service';
+import { GlobalService } from '../../../services/global.service';
 import { MemberService } from '../../../services/data/member.service';
 import type { Id } from '../../../services/data/records';
 import { isOk, isTrue, sameId, alertInfo } from '../../../services/truth';
@@ -66,7 +66,7 @@ export class LocationPage {
   }
 
   async load(): Promise<void> {
-    const reply = await this.member.getData('addresslist');
+    const reply = await this.member.addressList();
     if (reply === undefined) return;
     if (isOk(reply)) this.list.set(reply.data);
     else this.global.alert(alertInfo(reply));
@@ -77,7 +77,7 @@ export class LocationPage {
   }
 
   async onDelete(id: Id, position: number): Promise<void> {
-    const reply = await this.member.getData('addressdelete/id/' + segment(id));
+    const reply = await this.member.addressDelete(id);
     if (reply === undefined) return;
     if (!isTrue(reply.status)) {
       this.global.alert(alertInfo(reply));

@@ -47,7 +47,7 @@ export class OrderPage {
   }
 
   async load(): Promise<void> {
-    const reply = await this.member.getData('orderlist');
+    const reply = await this.member.orderList();
     // A refusal or a failure leaves the cards of the last load.
     if (isOk(reply)) this.orderlist.set(rowsOf<OrderRecord>(reply?.data));
   }

@@ -93,7 +93,7 @@ export class OrderdetailPage {
 
   async load(): Promise<void> {
     this.orderid.set(this.id());
-    const reply = await this.member.postData<OrderRecord>('orderdetail', { id: this.orderid() });
+    const reply = await this.member.orderDetail(this.orderid());
     if (!isOk(reply)) return;
     const data = reply?.data;
     const record: OrderRecord = isRecord(data) ? data : {};
