@@ -106,10 +106,10 @@ export class AppRoot implements OnDestroy {
 
   readonly membername = signal('未登录');
   readonly avatar = signal(DEFAULT_AVATAR);
-  readonly like = signal<unknown>('0');
-  readonly collect = signal<unknown>('0');
-  readonly comment = signal<unknown>('0');
-  readonly message = signal<unknown>('0');
+  readonly like = signal<MemberRecord['like']>('0');
+  readonly collect = signal<MemberRecord['collect']>('0');
+  readonly comment = signal<MemberRecord['comment']>('0');
+  readonly message = signal<MemberRecord['message']>('0');
 
   /** Side menus whose contents are drawn: each is drawn as it first opens, not at start. */
   protected readonly drawnMenus = signal<ReadonlySet<string>>(new Set());

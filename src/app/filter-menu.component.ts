@@ -55,13 +55,13 @@ export class FilterMenuComponent implements OnDestroy {
   readonly selectedindexattr5 = signal<unknown>(0);
   readonly selectedindexattr8 = signal<unknown>(0);
   readonly selectedindexattr13 = signal<unknown>(0);
-  readonly themeclass = signal<unknown>(undefined);
-  readonly themeattr = signal<unknown>(undefined);
+  readonly themeclass = signal<ClassRecord[] | undefined>(undefined);
+  readonly themeattr = signal<ThemeAttrRecord[] | undefined>(undefined);
   /** The class buttons of the card "分区". */
-  readonly classButtons = computed(() => asRecords<ClassRecord>(this.themeclass()));
+  readonly classButtons = computed(() => this.themeclass() ?? []);
   /** Cards for attributes 1, 5, 8 and 13 only, in that order. */
   readonly attrCards = computed<FilterCard[]>(() => {
-    const attrs = asRecords<ThemeAttrRecord>(this.themeattr());
+    const attrs = this.themeattr() ?? [];
     return FILTER_ATTRS.flatMap((attr) =>
       attrs
         .filter((a) => sameId(a.id, attr.id))
@@ -98,8 +98,13 @@ export class FilterMenuComponent implements OnDestroy {
       const value = this.storage.read(key);
       if (isTrue(value)) field.set(value);
     };
-    copy('themeclass', this.themeclass);
-    copy('themeattr', this.themeattr);
+    // A stored list's elements that are no records draw nothing.
+    const list = <R extends object>(key: string, field: WritableSignal<R[] | undefined>) => {
+      const value = this.storage.read(key);
+      if (isTrue(value)) field.set(asRecords<R>(value));
+    };
+    list('themeclass', this.themeclass);
+    list('themeattr', this.themeattr);
     copy('sthemeclass', this.selectedindexclass);
     for (const attr of FILTER_ATTRS) copy(attr.key, this.filterField(attr.field));
   }

@@ -127,13 +127,14 @@ describe('theme filter menu', () => {
   });
 
   it('shows the attribute cards in the order 1, 5, 8, 13 whatever the server order, and only those', () => {
-    filter.themeattr.set([
+    store.write('themeattr', [
       attr(13, '价位', [{ id: 1301, name: '1000元以下' }]),
       attr(3, '季节', [{ id: 301, name: '春夏' }]),
       attr('8', '人数', [{ id: 801, name: '单人' }]),
       attr(5, '场景', null),
       attr(1, '风格', [{ id: 101, name: '韩式' }]),
     ]);
+    filter.changerightselect();
     const cards = filter.attrCards();
     expect(cards.map((c) => [c.attr.id, c.name, c.hasChild])).toEqual([
       [1, '风格', true],

@@ -1,6 +1,7 @@
 import type { Id } from './data/records';
 import { isRecord } from './shapes';
 import type { StorageService } from './storage.service';
+import { isId } from './truth';
 
 /**
  * The booking list lives only in the store, under these keys. Values keep ids, names and
@@ -97,14 +98,6 @@ export function cartAddress(record: {
 /** A coupon record with exactly the stored members, in the stored order. */
 export function cartCode(record: { id?: unknown; name?: unknown; amount?: unknown }): CartCode {
   return { id: record.id as Id, name: record.name, amount: record.amount };
-}
-
-/** An id as the server sends it: a number or a non-empty text. */
-export function isId(value: unknown): value is Id {
-  return (
-    (typeof value === 'number' && Number.isFinite(value)) ||
-    (typeof value === 'string' && value !== '')
-  );
 }
 
 /** A text the screens show as it is: a text, a number, or nothing from the server. */

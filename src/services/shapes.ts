@@ -28,6 +28,11 @@ export function asRecords<R extends object>(reply: unknown): R[] {
   return reply.filter((item): item is R => isRecord(item));
 }
 
+/** A list's records, elements that are no record left out; nothing for a value that is no list. */
+export function listOf<R extends object>(value: unknown): R[] | undefined {
+  return Array.isArray(value) ? asRecords<R>(value) : undefined;
+}
+
 /**
  * A reply in the envelope: a record that carries a status (any value but null), which
  * `isOk` then reads loosely. Anything else is treated like no reply.

@@ -1,3 +1,4 @@
+import type { Id } from './data/records';
 import { isRecord } from './shapes';
 
 /**
@@ -47,4 +48,34 @@ export function alertInfo(reply: unknown): string {
 /** Whether a row is the chosen one, ids compared loosely; when nothing is chosen no row is. */
 export function isChosenId(chosen: unknown, id: unknown): boolean {
   return chosen !== undefined && chosen !== null && sameId(chosen, id);
+}
+
+/** An id as the server sends it: a number or a non-empty text. */
+export function isId(value: unknown): value is Id {
+  return (
+    (typeof value === 'number' && Number.isFinite(value)) ||
+    (typeof value === 'string' && value !== '')
+  );
+}
+
+/** Whether a parameter names a record at all; a page without one requests and books nothing. */
+export function hasId(id: unknown): id is Id {
+  return (typeof id === 'number' || typeof id === 'string') && isTrue(id);
+}
+
+/** A number, or a text that reads as that number; an empty text reads as nothing. */
+export function readsAs(value: unknown, n: number): boolean {
+  if (typeof value === 'number') return value === n;
+  if (typeof value === 'string') return value.trim() !== '' && Number(value) === n;
+  return false;
+}
+
+/**
+ * Id equality of the region selects: a number equals a text that reads as the same number,
+ * two texts only when identical. Unlike `==`, 0 (nothing chosen) never equals an empty text.
+ */
+export function looseEqual(a: unknown, b: unknown): boolean {
+  if (typeof a === 'number' && typeof b === 'string') return readsAs(b, a);
+  if (typeof a === 'string' && typeof b === 'number') return readsAs(a, b);
+  return a === b;
 }

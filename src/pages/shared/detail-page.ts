@@ -12,18 +12,13 @@ import type { Id } from '../../services/data/records';
 import { GlobalService } from '../../services/global.service';
 import { sanitizeHtml } from '../../services/sanitize';
 import { StorageService } from '../../services/storage.service';
-import { isTrue, alertInfo } from '../../services/truth';
+import { alertInfo, hasId, isTrue } from '../../services/truth';
 import { isRecord } from '../../services/shapes';
 import { PopoverPage } from '../popover/popover.page';
 
 /** Favourite types: 1 theme, 2 client sample set, 3 service package. */
 export type FavouriteType = 1 | 2 | 3;
 export type FavouriteLook = 'float_collect' | 'float_collected';
-
-/** Whether a parameter names a record at all; a page without one requests and books nothing. */
-export function hasId(id: unknown): id is Id {
-  return (typeof id === 'number' || typeof id === 'string') && isTrue(id);
-}
 
 /** The favourite replies count their status as yes unless it is missing, null, false, 0 or empty. */
 export function favouriteYes(reply: unknown): boolean {

@@ -31,7 +31,7 @@ import {
   showMapNotice,
 } from '../../services/platform/map';
 import { sanitizeHtml } from '../../services/sanitize';
-import { hasId } from '../shared/detail-page';
+import { hasId } from '../../services/truth';
 
 /** Shown in the map element for a store without a usable position. */
 export const NO_POSITION = '暂无门店位置';

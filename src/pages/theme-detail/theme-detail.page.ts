@@ -25,7 +25,8 @@ import { GlobalService } from '../../services/global.service';
 import { StorageService } from '../../services/storage.service';
 import { isTrue, sameId } from '../../services/truth';
 import type { FavouriteType } from '../shared/detail-page';
-import { CatalogueDetailPage, hasId } from '../shared/detail-page';
+import { CatalogueDetailPage } from '../shared/detail-page';
+import { hasId } from '../../services/truth';
 import { asRecords } from '../../services/shapes';
 
 @Component({

@@ -3,7 +3,7 @@ import type { Observable } from 'rxjs';
 import { filter } from 'rxjs';
 import type { ApiReply, HeaderSet, HttpVerb } from '../global.service';
 import { GlobalService } from '../global.service';
-import { asRecords, isRecord } from '../shapes';
+import { isRecord, listOf } from '../shapes';
 
 /**
  * Shared base of the data services: one header set signed when the service is created
@@ -48,7 +48,7 @@ export abstract class DataService {
     body?: unknown,
   ): Promise<R[] | undefined> {
     const reply = await this.once(method, action, overlay, body);
-    return Array.isArray(reply) ? asRecords<R>(reply) : undefined;
+    return listOf<R>(reply);
   }
 
   /**

@@ -100,3 +100,58 @@ export interface CollectRecord {
   name?: string;
   [field: string]: unknown;
 }
+
+/** An order as the server returns it; every value is shown as it comes. */
+export interface OrderRecord {
+  id?: Id;
+  ordernumber?: unknown;
+  orderstatusname?: unknown;
+  storename?: unknown;
+  themecount?: unknown;
+  photodate?: unknown;
+  iscomment?: unknown;
+  pricepay?: unknown;
+  orderstatus?: unknown;
+  process?: unknown;
+  sheying?: unknown;
+  zaoxing?: unknown;
+  guwen?: unknown;
+  servicename?: unknown;
+  remark?: unknown;
+  addressname?: unknown;
+  addressphone?: unknown;
+  addressaddress?: unknown;
+  pricetotal?: unknown;
+  priceservice?: unknown;
+  priceother?: unknown;
+  pricecode?: unknown;
+  paymethod?: unknown;
+  addtime?: unknown;
+}
+
+/** A mailing address as the server returns it; values are shown as they come. */
+export interface AddressRecord {
+  id: Id;
+  name?: unknown;
+  phone?: unknown;
+  pname?: unknown;
+  cname?: unknown;
+  dname?: unknown;
+  address?: unknown;
+  isdefault?: unknown;
+  province?: unknown;
+  city?: unknown;
+  district?: unknown;
+  [field: string]: unknown;
+}
+
+/** A coupon as the server returns it; every value is shown as it comes. */
+export interface CodeRecord {
+  id?: Id;
+  name?: unknown;
+  amount?: unknown;
+  required?: unknown;
+  remark?: unknown;
+  startdate?: unknown;
+  enddate?: unknown;
+}

@@ -17,10 +17,10 @@ import { MemberService } from '../../../services/data/member.service';
 import type { Id } from '../../../services/data/records';
 import { BookingList, cartCode } from '../../../services/booking';
 import { isOk, isChosenId, alertInfo } from '../../../services/truth';
-import type { CodeRecord } from '../../shared/code-record';
+import type { CodeRecord } from '../../../services/data/records';
 import { pageAlive } from '../../../app/page-life';
 import { asRecords, isRecord } from '../../../services/shapes';
-import { hasId } from '../../shared/detail-page';
+import { hasId } from '../../../services/truth';
 
 @Component({
   selector: 'page-ccode',

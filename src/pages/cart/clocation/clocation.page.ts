@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -25,8 +25,8 @@ import { openOn } from '../../../app/navigation';
 import type { PageName } from '../../../app/pages';
 import { pageAlive } from '../../../app/page-life';
 import { asRecords, isRecord } from '../../../services/shapes';
-import { hasId } from '../../shared/detail-page';
-import type { AddressRecord } from '../../shared/address';
+import { hasId } from '../../../services/truth';
+import type { AddressRecord } from '../../../services/data/records';
 import { addressHeading, addressLine, defaultMark } from '../../shared/address';
 
 /** The full address as one text: region names and street run together, empty parts left out. */
@@ -65,10 +65,9 @@ export function chosenAddress(row: AddressRecord): CartAddress {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ClocationPage {
-  readonly addresslist = signal<unknown>('');
+  readonly addresslist = signal<AddressRecord[]>([]);
   readonly selectedIndex = signal<unknown>(undefined);
-  /** The rows drawn: a list element that is not a record is left out. */
-  readonly rows = computed(() => asRecords<AddressRecord>(this.addresslist()));
+  readonly rows = this.addresslist.asReadonly();
 
   private readonly global = inject(GlobalService);
   private readonly storage = inject(StorageService);
@@ -92,7 +91,8 @@ export class ClocationPage {
     const reply = await this.member.addressList();
     // A reply after the picker has left shows nothing.
     if (reply === undefined || !this.alive()) return;
-    if (isOk(reply)) this.addresslist.set(reply.data);
+    // The rows drawn: a list element that is not a record is left out.
+    if (isOk(reply)) this.addresslist.set(asRecords<AddressRecord>(reply.data));
     else this.global.alert(alertInfo(reply));
   }
 

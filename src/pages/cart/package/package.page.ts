@@ -22,7 +22,7 @@ import type { Id, ServiceRecord } from '../../../services/data/records';
 import { ServiceService } from '../../../services/data/service.service';
 import { StorageService } from '../../../services/storage.service';
 import { isChosenId } from '../../../services/truth';
-import { hasId } from '../../shared/detail-page';
+import { hasId } from '../../../services/truth';
 
 @Component({
   selector: 'page-package',

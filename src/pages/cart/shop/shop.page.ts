@@ -4,7 +4,7 @@ import type { Id } from '../../../services/data/records';
 import { StoreService } from '../../../services/data/store.service';
 import { StorageService } from '../../../services/storage.service';
 import { sameId } from '../../../services/truth';
-import { hasId } from '../../shared/detail-page';
+import { hasId } from '../../../services/truth';
 import { STORE_ROW_IMPORTS, StoreRows } from '../../shared/store-rows';
 
 /** The booking flow's store picker: staff are chosen per store, so a new store drops them. */

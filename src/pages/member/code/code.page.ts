@@ -6,7 +6,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MemberService } from '../../../services/data/member.service';
-import type { CodeListKey, CodeLists, CodeRecord } from '../../shared/code-record';
+import type { CodeListKey, CodeLists } from '../../shared/code-record';
+import type { CodeRecord } from '../../../services/data/records';
 import { codeLists } from '../../shared/code-record';
 
 @Component({

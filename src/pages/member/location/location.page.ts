@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -22,8 +22,9 @@ import type { Id } from '../../../services/data/records';
 import { isOk, isTrue, sameId, alertInfo } from '../../../services/truth';
 import { openOn } from '../../../app/navigation';
 import type { PageName } from '../../../app/pages';
-import type { AddressRecord } from '../../shared/address';
-import { addressHeading, addressLine, addressRows, defaultMark } from '../../shared/address';
+import type { AddressRecord } from '../../../services/data/records';
+import { addressHeading, addressLine, defaultMark } from '../../shared/address';
+import { asRecords } from '../../../services/shapes';
 
 @Component({
   selector: 'page-location',
@@ -50,8 +51,8 @@ import { addressHeading, addressLine, addressRows, defaultMark } from '../../sha
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LocationPage {
-  readonly list = signal<unknown>([]);
-  readonly rows = computed(() => addressRows(this.list()));
+  readonly list = signal<AddressRecord[]>([]);
+  readonly rows = this.list.asReadonly();
 
   private readonly global = inject(GlobalService);
   private readonly member = inject(MemberService);
@@ -68,7 +69,8 @@ export class LocationPage {
   async load(): Promise<void> {
     const reply = await this.member.addressList();
     if (reply === undefined) return;
-    if (isOk(reply)) this.list.set(reply.data);
+    // A row that is no record is left out.
+    if (isOk(reply)) this.list.set(asRecords<AddressRecord>(reply.data));
     else this.global.alert(alertInfo(reply));
   }
 
@@ -83,8 +85,7 @@ export class LocationPage {
       this.global.alert(alertInfo(reply));
       return;
     }
-    this.list.update((value) => {
-      const rows = addressRows(value);
+    this.list.update((rows) => {
       // The list may have been loaded again while the request was out: find the row by its id then.
       const at = sameId(rows[position]?.id, id)
         ? position

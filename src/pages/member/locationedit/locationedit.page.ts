@@ -17,9 +17,16 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { GlobalService, segment } from '../../../services/global.service';
 import { MemberService } from '../../../services/data/member.service';
 import type { Id } from '../../../services/data/records';
-import { asRecords, isRecord } from '../../../services/shapes';
-import { isOk, isTrue, textOf, replyInfo, alertInfo } from '../../../services/truth';
-import { looseEqual, readsAs } from '../../shared/address';
+import { isRecord, listOf } from '../../../services/shapes';
+import {
+  alertInfo,
+  isOk,
+  isTrue,
+  looseEqual,
+  readsAs,
+  replyInfo,
+  textOf,
+} from '../../../services/truth';
 import { inputText } from '../../shared/input-text';
 
 export interface ProvinceEntry {
@@ -56,15 +63,6 @@ export interface AddressBody {
 }
 
 const NBSP3 = '\u00a0\u00a0\u00a0';
-
-function isEmpty(value: unknown): boolean {
-  return value === undefined || value === null || String(value) === '';
-}
-
-/** A region list: no list keeps the one shown; an element that is no record is left out. */
-function listOf<T extends object>(value: unknown): T[] | undefined {
-  return Array.isArray(value) ? asRecords<T>(value) : undefined;
-}
 
 @Component({
   selector: 'page-locationedit',
@@ -303,9 +301,9 @@ export class LocationeditPage implements OnInit, OnDestroy {
   async saveAddress(): Promise<void> {
     // One save at a time: a quick second tap must not add the address twice.
     if (this.saving) return;
-    if (isEmpty(this.name())) return this.global.alert('请输入收件人');
-    if (isEmpty(this.phone())) return this.global.alert('请输入电话');
-    if (isEmpty(this.address())) return this.global.alert('请输入地址');
+    if (textOf(this.name()) === '') return this.global.alert('请输入收件人');
+    if (textOf(this.phone()) === '') return this.global.alert('请输入电话');
+    if (textOf(this.address()) === '') return this.global.alert('请输入地址');
     this.saving = true;
     let reply;
     try {

@@ -14,8 +14,8 @@ import { isOk, sameId } from '../../../services/truth';
 import { openOn } from '../../../app/navigation';
 import type { PageName } from '../../../app/pages';
 import { isPageName } from '../../../app/pages';
-import type { OrderRecord } from './order-record';
-import { rowsOf } from './order-record';
+import type { OrderRecord } from '../../../services/data/records';
+import { asRecords } from '../../../services/shapes';
 
 @Component({
   selector: 'page-order',
@@ -49,7 +49,7 @@ export class OrderPage {
   async load(): Promise<void> {
     const reply = await this.member.orderList();
     // A refusal or a failure leaves the cards of the last load.
-    if (isOk(reply)) this.orderlist.set(rowsOf<OrderRecord>(reply?.data));
+    if (isOk(reply)) this.orderlist.set(asRecords<OrderRecord>(reply?.data));
   }
 
   /** The rate control names a page that is not registered, so it opens nothing. */

@@ -15,8 +15,8 @@ import { isOk, textOf } from '../../../services/truth';
 import { isRecord } from '../../../services/shapes';
 import { openOn } from '../../../app/navigation';
 import type { PageName } from '../../../app/pages';
-import type { OrderRecord } from '../order/order-record';
-import { rowsOf } from '../order/order-record';
+import type { OrderRecord } from '../../../services/data/records';
+import { asRecords } from '../../../services/shapes';
 
 export interface ProcessEntry {
   processname?: unknown;
@@ -70,8 +70,8 @@ export class OrderdetailPage {
   readonly id = input<Id>();
   readonly orderid = signal<Id | undefined>(undefined);
   protected readonly order = signal<OrderRecord | undefined>(undefined);
-  readonly orderstatus = signal<unknown>(undefined);
-  readonly ordernumber = signal<unknown>(undefined);
+  readonly orderstatus = signal<OrderRecord['orderstatus']>(undefined);
+  readonly ordernumber = signal<OrderRecord['ordernumber']>(undefined);
 
   protected readonly steps = computed(() => {
     const status = this.orderstatus();
@@ -79,7 +79,7 @@ export class OrderdetailPage {
   });
   /** One line per log entry: the step name, two spaces, the time. */
   protected readonly process = computed(() =>
-    rowsOf<ProcessEntry>(this.order()?.process).map(
+    asRecords<ProcessEntry>(this.order()?.process).map(
       (entry) => textOf(entry?.processname) + '  ' + textOf(entry?.addtime),
     ),
   );
