@@ -38,7 +38,7 @@ import { StorageService } from '../../services/storage.service';
 import { EventsService } from '../../services/events.service';
 import { POSITION_READER } from '../../services/platform/position';
 import { call } from '../../services/call';
-import { isOk, isTrue } from '../../services/truth';
+import { isOk, isTrue, textOf } from '../../services/truth';
 import { openOn } from '../../app/navigation';
 import type { PageName } from '../../app/pages';
 import { Retries } from '../../app/page-shown';
@@ -72,11 +72,6 @@ export function guestSlides(list: readonly GuestRecord[] | undefined): GuestReco
 interface SwiperHost extends HTMLElement {
   initialize?: () => void;
   swiper?: { initialized?: boolean; autoplay?: { start(): boolean } };
-}
-
-/** A stored name as shown, or nothing when none is stored (the label then keeps its filler). */
-function text(value: unknown): string | undefined {
-  return value === undefined || value === null ? undefined : String(value);
 }
 
 @Component({
@@ -178,7 +173,7 @@ export class HomePage implements OnDestroy {
   ionViewWillEnter(): void {
     this.events.publish('changemembermenu', 'membermenu');
     const store = this.storage.read('cartstore');
-    if (Array.isArray(store)) this.storeminname.set(text(store[2]));
+    if (Array.isArray(store)) this.storeminname.set(textOf(store[2]));
     this.updateavatar();
     this.unsubscribeAvatar ??= this.events.subscribe('updateindexavatar', () =>
       this.updateavatar(),
@@ -227,7 +222,7 @@ export class HomePage implements OnDestroy {
     }
     this.storage.write('cartstore', data);
     const stored = this.storage.read('cartstore');
-    if (Array.isArray(stored)) this.storeminname.set(text(stored[2]));
+    if (Array.isArray(stored)) this.storeminname.set(textOf(stored[2]));
   }
 
   /**
