@@ -34,6 +34,15 @@ export function listOf<R extends object>(value: unknown): R[] | undefined {
 }
 
 /**
+ * A reply read as its envelope, or nothing when none came. A reply that is no record still came:
+ * it reads as an empty envelope, no success and no info, as a refusal would.
+ */
+export function envelopeOf(reply: unknown): ApiReply | undefined {
+  if (reply === undefined) return undefined;
+  return isRecord(reply) ? reply : {};
+}
+
+/**
  * A reply in the envelope: a record that carries a status (any value but null), which
  * `isOk` then reads loosely. Anything else is treated like no reply.
  */

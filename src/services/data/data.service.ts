@@ -3,7 +3,7 @@ import type { Observable } from 'rxjs';
 import { filter } from 'rxjs';
 import type { ApiReply, HeaderSet, HttpVerb } from '../global.service';
 import { GlobalService } from '../global.service';
-import { isRecord, listOf } from '../shapes';
+import { envelopeOf, isRecord, listOf } from '../shapes';
 
 /**
  * Shared base of the data services: one header set signed when the service is created
@@ -51,19 +51,14 @@ export abstract class DataService {
     return listOf<R>(reply);
   }
 
-  /**
-   * A reply in the envelope, or nothing when none came. A reply that is no record still came:
-   * it reads as an empty envelope, no success and no info, as a refusal would.
-   */
+  /** A reply in the envelope (`envelopeOf`), or nothing when none came. */
   protected async envelope(
     method: HttpVerb,
     action: string,
     overlay: boolean,
     body?: unknown,
   ): Promise<ApiReply | undefined> {
-    const reply = await this.once(method, action, overlay, body);
-    if (reply === undefined) return undefined;
-    return isRecord(reply) ? reply : {};
+    return envelopeOf(await this.once(method, action, overlay, body));
   }
 
   /** Deferred, one bare record: a reply that is no record gives no value, failures go on. */
