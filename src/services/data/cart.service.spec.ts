@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { HttpTestingController } from '@angular/common/http/testing';
 import { SETTINGS } from '../../app/settings';
-import { OverlayLog, overlayFakes, settle } from '../../testing/ionic-fakes';
-import { kvMirror } from '../platform/kv-mirror';
+import type { OverlayLog } from '../../testing/ionic-fakes';
+import { settle } from '../../testing/ionic-fakes';
+import { serviceBed } from '../../testing/services';
 import { StorageService } from '../storage.service';
 import { CartService } from './cart.service';
 
@@ -14,18 +14,7 @@ describe('CartService endpoints', () => {
   let store: StorageService;
 
   beforeEach(async () => {
-    localStorage.clear();
-    await kvMirror.load();
-    log = new OverlayLog();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...overlayFakes(log),
-        CartService,
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    ({ http, log } = await serviceBed(CartService));
     cart = TestBed.inject(CartService);
     store = TestBed.inject(StorageService);
     store.write('AccessKey', 'ak');

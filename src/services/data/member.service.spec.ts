@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { HttpTestingController } from '@angular/common/http/testing';
 import { SETTINGS } from '../../app/settings';
-import { OverlayLog, overlayFakes, settle } from '../../testing/ionic-fakes';
-import { kvMirror } from '../platform/kv-mirror';
+import type { OverlayLog } from '../../testing/ionic-fakes';
+import { settle } from '../../testing/ionic-fakes';
+import { serviceBed } from '../../testing/services';
 import { MemberService } from './member.service';
 
 describe('MemberService endpoints', () => {
@@ -12,18 +12,7 @@ describe('MemberService endpoints', () => {
   let member: MemberService;
 
   beforeEach(async () => {
-    localStorage.clear();
-    await kvMirror.load();
-    log = new OverlayLog();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...overlayFakes(log),
-        MemberService,
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    ({ http, log } = await serviceBed(MemberService));
     member = TestBed.inject(MemberService);
   });
 
