@@ -50,6 +50,7 @@ export class FilterMenuComponent implements OnDestroy {
   /** Whether the menu has opened once. */
   readonly drawn = input(false);
 
+  // A pick holds the stored value as it was read, whatever its shape: it only has to compare.
   readonly selectedindexclass = signal<unknown>(0);
   readonly selectedindexattr1 = signal<unknown>(0);
   readonly selectedindexattr5 = signal<unknown>(0);

@@ -64,7 +64,7 @@ export class CcodePage {
   async load(): Promise<void> {
     const request = this.member.codeList();
     const held = this.booking.read('cartcode');
-    if (held !== undefined) this.selectedIndex.set(isRecord(held) ? (held.id as Id) : undefined);
+    if (held !== undefined) this.selectedIndex.set(held.id);
     const reply = await request;
     // A reply after the picker has left shows nothing.
     if (reply === undefined || !this.alive()) return;

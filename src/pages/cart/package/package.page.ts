@@ -17,7 +17,7 @@ import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { openOn } from '../../../app/navigation';
 import type { CartService } from '../../../services/booking';
-import { BookingList, element } from '../../../services/booking';
+import { BookingList } from '../../../services/booking';
 import type { Id, ServiceRecord } from '../../../services/data/records';
 import { ServiceService } from '../../../services/data/service.service';
 import { StorageService } from '../../../services/storage.service';
@@ -70,7 +70,7 @@ export class PackagePage {
 
   ionViewWillEnter(): void {
     const stored = this.booking.read('cartservice');
-    if (stored !== undefined) this.selectedIndex.set(element(stored, 0) as Id);
+    if (stored !== undefined) this.selectedIndex.set(stored[0]);
   }
 
   isChosen(id: unknown): boolean {
