@@ -15,7 +15,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
-import type { ApiReply } from '../../services/global.service';
+import { CartService } from '../../services/data/cart.service';
 import { GlobalService } from '../../services/global.service';
 import { StorageService } from '../../services/storage.service';
 import type { CartTheme } from '../../services/booking';
@@ -55,7 +55,7 @@ const DATE_TEXT = /^\d{4}-\d{2}-\d{2}/;
     DatetimeChineseArrows,
   ],
   // Its own gateway, so its loading overlay is its own.
-  providers: [GlobalService, StorageService],
+  providers: [GlobalService, StorageService, CartService],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CartPage {
@@ -79,6 +79,7 @@ export class CartPage {
   readonly hotline = hotlineText(SETTINGS.hotline);
 
   private readonly global = inject(GlobalService);
+  private readonly cart = inject(CartService);
   private readonly storage = inject(StorageService);
   private readonly nav = inject(IonNav);
   private readonly booking = new BookingList(this.storage);
@@ -173,11 +174,11 @@ export class CartPage {
       this.global.alert('请选择主题');
       return;
     }
-    const reply = (await this.global.postData('Cart/cartcheck', {
+    const reply = await this.cart.cartCheck({
       themelist: this.themelist(),
       storeid: this.storeid(),
       datetime: this.datetime(),
-    })) as ApiReply | undefined;
+    });
     if (reply === undefined) return;
     if (isOk(reply)) {
       await openOn(this.nav, 'ConfirmPage');

@@ -74,4 +74,17 @@ describe('CartService endpoints', () => {
     answer(http.expectOne(SETTINGS.hosturl + '/Cart/cartcheck'));
     expect(await reply).toEqual(envelope);
   });
+
+  it.each<[string, string, unknown]>([
+    ['a list', '[1]', undefined],
+    ['a text', '"ok"', undefined],
+    ['a record without status', '{"info":"x"}', { info: 'x' }],
+  ])(
+    'an order reply of %s: a record as it came, nothing otherwise',
+    async (_label, text, result) => {
+      const reply = cart.createOrder({});
+      http.expectOne(SETTINGS.hosturl + '/Cart/createorder').flush(text);
+      expect(await reply).toEqual(result);
+    },
+  );
 });

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import type { CartTheme } from '../booking';
 import type { ApiReply } from '../global.service';
 import { GlobalService } from '../global.service';
-import { envelopeOf } from '../shapes';
+import { asRecord, envelopeOf } from '../shapes';
 
 /** The body of the booking list's check. */
 export interface CartCheckBody {
@@ -34,12 +34,19 @@ export class CartService {
     return this.post('cartconfirm', body);
   }
 
-  /** `data` is the order record, members in wire order. */
-  createOrder(data: object): Promise<ApiReply | undefined> {
-    return this.post('createorder', { data });
+  /**
+   * `data` is the order record, members in wire order. Nothing when no record came back: the
+   * order may have been taken or not.
+   */
+  async createOrder(data: object): Promise<ApiReply | undefined> {
+    return asRecord<ApiReply>(await this.send('createorder', { data }));
   }
 
   private async post(action: string, body: object): Promise<ApiReply | undefined> {
-    return envelopeOf(await this.global.postData('Cart/' + action, body));
+    return envelopeOf(await this.send(action, body));
+  }
+
+  private send(action: string, body: object): Promise<unknown> {
+    return this.global.postData('Cart/' + action, body);
   }
 }

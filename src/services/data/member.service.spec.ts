@@ -35,6 +35,18 @@ describe('MemberService endpoints', () => {
     ['orderDetail', (s) => s.orderDetail('32'), 'POST', 'orderdetail', '{"id":"32"}'],
     ['addressList', (s) => s.addressList(), 'GET', 'addresslist', null],
     ['addressDelete', (s) => s.addressDelete('3?x'), 'GET', 'addressdelete/id/3%3Fx', null],
+    ['addressGet', (s) => s.addressGet(3), 'GET', 'addressget/id/3', null],
+    [
+      'addressSave',
+      (s) => s.addressSave({ id: 3, name: '小满' }),
+      'POST',
+      'addresssave',
+      '{"data":{"id":3,"name":"小满"}}',
+    ],
+    ['provinces', (s) => s.provinces(), 'GET', 'getpcd/pcd/province', null],
+    ['cities', (s) => s.cities(310000), 'GET', 'getpcd/pcd/province/id/310000', null],
+    ['districts', (s) => s.districts('3101'), 'GET', 'getpcd/pcd/city/id/3101', null],
+    ['updatePerson', (s) => s.updatePerson({ sex: '女' }), 'POST', 'updateperson', '{"sex":"女"}'],
   ])('%s: %s Member/%s with the overlay', async (_label, run, method, path, body) => {
     const reply = run(member);
     const req = http.expectOne(SETTINGS.hosturl + '/Member/' + path);

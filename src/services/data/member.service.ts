@@ -64,4 +64,33 @@ export class MemberService extends DataService {
   addressDelete(id: Id): Promise<ApiReply | undefined> {
     return this.getData('addressdelete/id/' + segment(id));
   }
+
+  addressGet(id: Id): Promise<ApiReply | undefined> {
+    return this.getData('addressget/id/' + segment(id));
+  }
+
+  /** `data` is the address record, members in wire order. */
+  addressSave(data: object): Promise<ApiReply | undefined> {
+    return this.postData('addresssave', { data });
+  }
+
+  /** The provinces, under `data.province`. */
+  provinces(): Promise<ApiReply | undefined> {
+    return this.getData('getpcd/pcd/province');
+  }
+
+  /** The cities of a province, under `data.city`. */
+  cities(provinceId: unknown): Promise<ApiReply | undefined> {
+    return this.getData('getpcd/pcd/province/id/' + segment(provinceId));
+  }
+
+  /** The districts of a city, under `data.district`. */
+  districts(cityId: unknown): Promise<ApiReply | undefined> {
+    return this.getData('getpcd/pcd/city/id/' + segment(cityId));
+  }
+
+  /** One profile change, sent as its JSON text. */
+  updatePerson(change: object): Promise<ApiReply | undefined> {
+    return this.postData('updateperson', JSON.stringify(change));
+  }
 }

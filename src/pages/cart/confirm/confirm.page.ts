@@ -15,7 +15,7 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { ApiReply } from '../../../services/global.service';
+import { CartService } from '../../../services/data/cart.service';
 import { GlobalService } from '../../../services/global.service';
 import { StorageService } from '../../../services/storage.service';
 import type { CartAddress, CartCode, CartTheme } from '../../../services/booking';
@@ -91,7 +91,7 @@ export function showsFigure(figure: unknown): boolean {
     IonInput,
   ],
   // The app-wide gateway; a store instance of its own.
-  providers: [StorageService],
+  providers: [StorageService, CartService],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ConfirmPage {
@@ -125,6 +125,7 @@ export class ConfirmPage {
   readonly paymethodChoice = computed(() => String(this.paymethod()));
 
   private readonly global = inject(GlobalService);
+  private readonly cart = inject(CartService);
   private readonly storage = inject(StorageService);
   private readonly nav = inject(IonNav);
   private readonly booking = new BookingList(this.storage);
@@ -179,11 +180,11 @@ export class ConfirmPage {
 
     const current = this.prices.next();
     this.priced = false;
-    const reply = (await this.global.postData('Cart/cartconfirm', {
+    const reply = await this.cart.cartConfirm({
       themelist: this.themelist(),
       serviceid: this.serviceid(),
       codeid: this.cartcode(),
-    })) as ApiReply | undefined;
+    });
     // A reply after the page has left, or to an older request, shows and writes nothing.
     if (reply === undefined || !this.alive() || !current()) return;
     if (!isOk(reply)) {
@@ -267,8 +268,8 @@ export class ConfirmPage {
     if (this.ordering || this.ordered() || !this.priced) return;
     this.ordering = true;
     try {
-      const reply = await this.global.postData('Cart/createorder', { data: this.orderBody() });
-      if (!isRecord(reply)) {
+      const reply = await this.cart.createOrder(this.orderBody());
+      if (reply === undefined) {
         // The server may have taken the order or not: the member checks the orders first.
         this.ordered.set(true);
         this.global.alert(NO_REPLY_TEXT);

@@ -14,7 +14,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { GlobalService, segment } from '../../../services/global.service';
+import { GlobalService } from '../../../services/global.service';
 import { MemberService } from '../../../services/data/member.service';
 import type { Id } from '../../../services/data/records';
 import { isRecord, listOf } from '../../../services/shapes';
@@ -149,7 +149,7 @@ export class LocationeditPage implements OnInit, OnDestroy {
   }
 
   private async loadProvinces(): Promise<void> {
-    const reply = await this.member.getData('getpcd/pcd/province');
+    const reply = await this.member.provinces();
     if (reply === undefined) return;
     if (!isOk(reply)) {
       this.global.alert(alertInfo(reply));
@@ -162,7 +162,7 @@ export class LocationeditPage implements OnInit, OnDestroy {
 
   /** Loads the address, then its province's cities, then its city's districts, one after another. */
   private async loadAddress(id: Id): Promise<void> {
-    const reply = await this.member.getData('addressget/id/' + segment(id));
+    const reply = await this.member.addressGet(id);
     if (reply === undefined) return;
     if (!isOk(reply)) {
       this.global.alert(alertInfo(reply));
@@ -188,9 +188,7 @@ export class LocationeditPage implements OnInit, OnDestroy {
     }
 
     const round = this.districtRound;
-    const cities = await this.member.getData(
-      'getpcd/pcd/province/id/' + segment(record['province']),
-    );
+    const cities = await this.member.cities(record['province']);
     if (cities === undefined) return;
     if (!isOk(cities)) {
       this.global.alert(alertInfo(cities));
@@ -211,7 +209,7 @@ export class LocationeditPage implements OnInit, OnDestroy {
     }
     if (!isTrue(record['city'])) return;
 
-    const districts = await this.member.getData('getpcd/pcd/city/id/' + segment(record['city']));
+    const districts = await this.member.districts(record['city']);
     if (districts === undefined) return;
     if (!isOk(districts)) {
       this.global.alert(alertInfo(districts));
@@ -238,7 +236,7 @@ export class LocationeditPage implements OnInit, OnDestroy {
     this.district.set(0);
     const round = ++this.cityRound;
     this.districtRound++;
-    const reply = await this.member.getData('getpcd/pcd/province/id/' + segment(chosen));
+    const reply = await this.member.cities(chosen);
     // An answer for an earlier choice is neither shown nor used.
     if (reply === undefined || round !== this.cityRound) return;
     if (!isOk(reply)) {
@@ -256,7 +254,7 @@ export class LocationeditPage implements OnInit, OnDestroy {
     this.darr.set([]);
     this.district.set(0);
     const round = ++this.districtRound;
-    const reply = await this.member.getData('getpcd/pcd/city/id/' + segment(chosen));
+    const reply = await this.member.districts(chosen);
     if (reply === undefined || round !== this.districtRound) return;
     if (!isOk(reply)) {
       this.global.alert(alertInfo(reply));
@@ -306,7 +304,7 @@ export class LocationeditPage implements OnInit, OnDestroy {
     this.saving = true;
     let reply;
     try {
-      reply = await this.member.postData('addresssave', { data: this.addressBody() });
+      reply = await this.member.addressSave(this.addressBody());
     } finally {
       this.saving = false;
     }

@@ -135,7 +135,7 @@ export class PersonPage {
   }
 
   private async update(change: ProfileChange, isAvatar: boolean): Promise<void> {
-    const reply = await this.member.postData('updateperson', JSON.stringify(change));
+    const reply = await this.member.updatePerson(change);
     if (reply === undefined) {
       if (isAvatar) this.global.alert('保存出错');
       return;
