@@ -18,7 +18,7 @@ import { closeCircle } from 'ionicons/icons';
 import { CartService } from '../../services/data/cart.service';
 import { GlobalService } from '../../services/global.service';
 import { StorageService } from '../../services/storage.service';
-import type { CartTheme } from '../../services/booking';
+import type { BookingSummary, CartTheme, StaffNames } from '../../services/booking';
 import { BookingList, bookingSummary, tomorrow } from '../../services/booking';
 import { isOk, isTrue, alertInfo } from '../../services/truth';
 import { openOn } from '../../app/navigation';
@@ -61,14 +61,14 @@ const DATE_TEXT = /^\d{4}-\d{2}-\d{2}/;
 export class CartPage {
   readonly datetime = signal<string>(tomorrow());
   readonly themelist = signal<CartTheme[]>([]);
-  readonly store = signal<unknown>(undefined);
-  readonly storeid = signal<unknown>(undefined);
-  readonly service = signal<unknown>(undefined);
-  readonly servicetips = signal<unknown>(undefined);
+  readonly store = signal<BookingSummary['store'] | undefined>(undefined);
+  readonly storeid = signal<BookingSummary['storeid'] | undefined>(undefined);
+  readonly service = signal<BookingSummary['service'] | undefined>(undefined);
+  readonly servicetips = signal<BookingSummary['servicetips'] | undefined>(undefined);
   readonly theme = signal<string | undefined>(undefined);
-  readonly sheying = signal<unknown>(undefined);
-  readonly zaoxing = signal<unknown>(undefined);
-  readonly guwen = signal<unknown>(undefined);
+  readonly sheying = signal<StaffNames[0] | undefined>(undefined);
+  readonly zaoxing = signal<StaffNames[1] | undefined>(undefined);
+  readonly guwen = signal<StaffNames[2] | undefined>(undefined);
   readonly employees = signal<string | undefined>(undefined);
 
   /** Whether the date picker is open. */

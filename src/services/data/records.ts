@@ -1,3 +1,5 @@
+import type { CartTheme } from '../booking';
+
 /** Server ids come as numbers or texts, as the server sends them. */
 export type Id = number | string;
 
@@ -154,4 +156,26 @@ export interface CodeRecord {
   remark?: unknown;
   startdate?: unknown;
   enddate?: unknown;
+}
+
+/** The record sent as `data` of the order creation, members in wire order. */
+export interface OrderBody {
+  storeid: Id;
+  serviceid: Id;
+  sheying: string;
+  zaoxing: string;
+  guwen: string;
+  datetime: string;
+  themelist: CartTheme[];
+  price_service?: unknown;
+  price_other?: unknown;
+  price_code?: unknown;
+  price_total?: unknown;
+  price_pay?: unknown;
+  address_name: unknown;
+  address_phone: unknown;
+  address_address: unknown;
+  codeid?: unknown;
+  paymethod: number | string;
+  remark: string;
 }

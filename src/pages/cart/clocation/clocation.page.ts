@@ -66,7 +66,7 @@ export function chosenAddress(row: AddressRecord): CartAddress {
 })
 export class ClocationPage {
   readonly addresslist = signal<AddressRecord[]>([]);
-  readonly selectedIndex = signal<unknown>(undefined);
+  readonly selectedIndex = signal<CartAddress['id'] | undefined>(undefined);
   readonly rows = this.addresslist.asReadonly();
 
   private readonly global = inject(GlobalService);

@@ -18,7 +18,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CartService } from '../../../services/data/cart.service';
 import { GlobalService } from '../../../services/global.service';
 import { StorageService } from '../../../services/storage.service';
-import type { CartAddress, CartCode, CartTheme } from '../../../services/booking';
+import type { BookingSummary, CartAddress, CartCode, CartTheme } from '../../../services/booking';
+import type { OrderBody } from '../../../services/data/records';
 import { BookingList, cartAddress, bookingSummary } from '../../../services/booking';
 import { isOk, textOf, alertInfo, NO_REPLY_TEXT } from '../../../services/truth';
 import { isRecord } from '../../../services/shapes';
@@ -26,28 +27,6 @@ import { pageAlive } from '../../../app/page-life';
 import { LatestOnly } from '../../../services/latest-only';
 import { openOn } from '../../../app/navigation';
 import type { PageName } from '../../../app/pages';
-
-/** The record sent as `data` of the order creation, members in wire order. */
-export interface OrderBody {
-  storeid: unknown;
-  serviceid: unknown;
-  sheying: unknown;
-  zaoxing: unknown;
-  guwen: unknown;
-  datetime: unknown;
-  themelist: CartTheme[];
-  price_service?: unknown;
-  price_other?: unknown;
-  price_code?: unknown;
-  price_total?: unknown;
-  price_pay?: unknown;
-  address_name: unknown;
-  address_phone: unknown;
-  address_address: unknown;
-  codeid?: unknown;
-  paymethod: number | string;
-  remark: string;
-}
 
 const PRICE_MEMBERS = [
   'price_service',
@@ -96,30 +75,30 @@ export function showsFigure(figure: unknown): boolean {
 })
 export class ConfirmPage {
   readonly themelist = signal<CartTheme[]>([]);
-  readonly address_name = signal<unknown>('');
-  readonly address_phone = signal<unknown>('');
-  readonly address_address = signal<unknown>('');
+  readonly address_name = signal<OrderBody['address_name']>('');
+  readonly address_phone = signal<OrderBody['address_phone']>('');
+  readonly address_address = signal<OrderBody['address_address']>('');
   readonly paymethod = signal<number | string>(1);
   readonly remark = signal('');
-  readonly store = signal<unknown>(undefined);
-  readonly storeid = signal<unknown>(undefined);
-  readonly service = signal<unknown>(undefined);
-  readonly serviceid = signal<unknown>(undefined);
+  readonly store = signal<BookingSummary['store'] | undefined>(undefined);
+  readonly storeid = signal<OrderBody['storeid'] | undefined>(undefined);
+  readonly service = signal<BookingSummary['service'] | undefined>(undefined);
+  readonly serviceid = signal<OrderBody['serviceid'] | undefined>(undefined);
   readonly theme = signal<string | undefined>(undefined);
-  readonly sheying = signal<unknown>(undefined);
-  readonly zaoxing = signal<unknown>(undefined);
-  readonly guwen = signal<unknown>(undefined);
+  readonly sheying = signal<OrderBody['sheying'] | undefined>(undefined);
+  readonly zaoxing = signal<OrderBody['zaoxing'] | undefined>(undefined);
+  readonly guwen = signal<OrderBody['guwen'] | undefined>(undefined);
   readonly employees = signal<string | undefined>(undefined);
-  readonly datetime = signal<unknown>(undefined);
+  readonly datetime = signal<OrderBody['datetime'] | undefined>(undefined);
   readonly cartaddress = signal<CartAddress | undefined>(undefined);
   readonly cartcode = signal<CartCode | '' | undefined>(undefined);
-  readonly cartcode_name = signal<unknown>(undefined);
-  readonly cartcode_amount = signal<unknown>(undefined);
-  readonly price_service = signal<unknown>(undefined);
-  readonly price_other = signal<unknown>(undefined);
-  readonly price_code = signal<unknown>(undefined);
-  readonly price_total = signal<unknown>(undefined);
-  readonly price_pay = signal<unknown>(undefined);
+  readonly cartcode_name = signal<CartCode['name']>(undefined);
+  readonly cartcode_amount = signal<CartCode['amount']>(undefined);
+  readonly price_service = signal<OrderBody['price_service']>(undefined);
+  readonly price_other = signal<OrderBody['price_other']>(undefined);
+  readonly price_code = signal<OrderBody['price_code']>(undefined);
+  readonly price_total = signal<OrderBody['price_total']>(undefined);
+  readonly price_pay = signal<OrderBody['price_pay']>(undefined);
 
   /** The radio group's value: the first radio stands for 1 and "1" alike. */
   readonly paymethodChoice = computed(() => String(this.paymethod()));

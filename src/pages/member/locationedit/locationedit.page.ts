@@ -16,7 +16,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { GlobalService } from '../../../services/global.service';
 import { MemberService } from '../../../services/data/member.service';
-import type { Id } from '../../../services/data/records';
+import type { AddressRecord, Id } from '../../../services/data/records';
 import { isRecord, listOf } from '../../../services/shapes';
 import { alertInfo, isOk, isTrue, looseEqual, readsAs, textOf } from '../../../services/truth';
 import { inputText } from '../../shared/input-text';
@@ -83,15 +83,16 @@ export class LocationeditPage implements OnInit, OnDestroy {
   readonly id = input<Id>();
 
   readonly title = signal('新增地址');
-  readonly addressid = signal<unknown>(undefined);
+  readonly addressid = signal<AddressRecord['id'] | undefined>(undefined);
   readonly addressobj = signal<Record<string, unknown> | undefined>(undefined);
-  readonly name = signal<unknown>('');
-  readonly phone = signal<unknown>('');
-  readonly address = signal<unknown>('');
-  readonly province = signal<unknown>(0);
-  readonly city = signal<unknown>(0);
-  readonly district = signal<unknown>(0);
-  readonly isdefault = signal<unknown>(0);
+  // The fields hold what the server sent until edited, as the server sent it.
+  readonly name = signal<AddressRecord['name']>('');
+  readonly phone = signal<AddressRecord['phone']>('');
+  readonly address = signal<AddressRecord['address']>('');
+  readonly province = signal<AddressRecord['province']>(0);
+  readonly city = signal<AddressRecord['city']>(0);
+  readonly district = signal<AddressRecord['district']>(0);
+  readonly isdefault = signal<AddressRecord['isdefault']>(0);
   readonly parr = signal<ProvinceEntry[] | undefined>(undefined);
   readonly carr = signal<CityEntry[] | undefined>(undefined);
   readonly darr = signal<DistrictEntry[] | undefined>(undefined);

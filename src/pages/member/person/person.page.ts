@@ -19,7 +19,7 @@ import type { PictureSource } from '../../../services/platform/picture';
 import { PICTURE_TAKER } from '../../../services/platform/picture';
 import { StorageService } from '../../../services/storage.service';
 import { isOk, isTrue, alertInfo } from '../../../services/truth';
-import { isRecord } from '../../../services/shapes';
+import { asRecord, isRecord } from '../../../services/shapes';
 
 const UNSET = '未设置';
 
@@ -63,8 +63,8 @@ export class PersonPage {
   }
 
   updateprofile(): void {
-    const member = this.storage.read('Member') as MemberRecord | undefined;
-    if (member === null || typeof member !== 'object') return;
+    const member = asRecord<MemberRecord>(this.storage.read('Member'));
+    if (member === undefined) return;
     for (const [field, target] of [
       ['avatar', this.avatar],
       ['sex', this.sex],
