@@ -156,11 +156,6 @@ export function readFilterPick(storage: StorageService, key: FilterPickKey): Id 
   return isId(value) ? value : undefined;
 }
 
-/** Element `index` of a stored positional list; nothing when the value is not a list. */
-export function element(value: unknown, index: number): unknown {
-  return Array.isArray(value) ? value[index] : undefined;
-}
-
 /**
  * Typed reads and writes of the booking list over a given store. Every value stays under
  * its own key and is written the moment the caller writes it.
