@@ -4,7 +4,7 @@
 // Start-up bench: this app against a bare Ionic tabs app of the same stack, measured interleaved
 // in Debian's Chromium at the phone viewport. Prints one table of medians and keeps the raw runs in .bench/.
 //
-// Usage: node scripts/bench.mjs [--pairs N] [--only cpu1,cpu4,slow1,slow4,nav] [--label NAME]
+// Usage: node scripts/bench.mjs [--pairs N] [--only cpu1,cpu4,slow1,slow4,nav,lists] [--label NAME]
 //          [--no-build] [--keep-ref] [--app-dir DIR]
 //   --no-build  measure the builds already in .bench; --keep-ref  build the bare app only when it has no build yet;
 //   --app-dir   measure an app build made elsewhere (built with --stats-json against the stand-in's port).
@@ -24,6 +24,7 @@ import { basename, extname, join, normalize, resolve, sep } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { createServer } from 'node:http';
 import { chromium } from 'playwright-core';
+import { benchLists, listsTable } from './bench-lists.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const benchDir = join(root, '.bench');
@@ -42,7 +43,7 @@ if (!Number.isInteger(pairs) || pairs < 1) {
   console.error(`--pairs wants a whole number above 0, got: ${option('--pairs')}`);
   process.exit(2);
 }
-const parts = new Set(option('--only', 'cpu1,cpu4,slow1,slow4,nav').split(','));
+const parts = new Set(option('--only', 'cpu1,cpu4,slow1,slow4,nav,lists').split(','));
 const label = option('--label', 'current');
 const givenApp = option('--app-dir', undefined);
 const appOut = givenApp ? resolve(givenApp) : join(benchDir, 'app');
@@ -478,6 +479,17 @@ async function main() {
       );
     }
     if (parts.has('nav')) result.navigation = await navigation(browser);
+    if (parts.has('lists'))
+      result.lists = await benchLists({
+        browser,
+        freshPage,
+        resetStandin,
+        api,
+        appPort,
+        refPort,
+        pairs,
+        median,
+      });
   } finally {
     await browser.close();
     for (const s of servers) s.close();
@@ -492,6 +504,7 @@ async function main() {
   writeFileSync(join(benchDir, `runs-${label}-${stamp}.json`), JSON.stringify(result, null, 1));
   writeFileSync(join(benchDir, 'last.json'), JSON.stringify(result, null, 1));
   table(result);
+  if (result.lists) listsTable(result.lists);
   console.log(
     `\n${result.date}, ${result.machine.cpus} × ${result.machine.model} (${result.machine.arch}); raw runs in .bench/runs-${label}-${stamp}.json`,
   );

@@ -145,9 +145,28 @@ function isDisabled(el: Element): boolean {
   return own && !el.parentElement?.closest('[disabled], .select-disabled, .button-disabled');
 }
 
+/** What the user can tap or fill in; a list's next-step loader, say, is none. */
+const CONTROLS = [
+  'button',
+  'input',
+  'select',
+  'textarea',
+  'ion-button',
+  'ion-checkbox',
+  'ion-datetime',
+  'ion-input',
+  'ion-item',
+  'ion-radio',
+  'ion-searchbar',
+  'ion-segment-button',
+  'ion-select',
+  'ion-textarea',
+  'ion-toggle',
+].join(', ');
+
 /** The disabled controls on screen, each by what it shows. */
 export function disabledControls(root: Element): string[] {
-  return [...root.querySelectorAll('*')].filter(isDisabled).map((el) => screenText(el));
+  return [...root.querySelectorAll(CONTROLS)].filter(isDisabled).map((el) => screenText(el));
 }
 
 /** Each text shows, after the one before it. */

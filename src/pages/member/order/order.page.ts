@@ -16,6 +16,8 @@ import type { PageName } from '../../../app/pages';
 import { isPageName } from '../../../app/pages';
 import type { OrderRecord } from '../../../services/data/records';
 import { asRecords } from '../../../services/shapes';
+import { NextStepComponent } from '../../shared/next-step.component';
+import { CARD_STEP, Steps } from '../../shared/steps';
 
 @Component({
   selector: 'page-order',
@@ -31,6 +33,7 @@ import { asRecords } from '../../../services/shapes';
     IonCard,
     IonCardHeader,
     IonCardContent,
+    NextStepComponent,
   ],
   providers: [MemberService],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -38,6 +41,7 @@ import { asRecords } from '../../../services/shapes';
 export class OrderPage {
   readonly orderlist = signal<OrderRecord[] | undefined>(undefined);
   readonly cards = computed(() => this.orderlist() ?? []);
+  protected readonly steps = new Steps(this.cards, CARD_STEP);
 
   private readonly member = inject(MemberService);
   private readonly nav = inject(IonNav);
