@@ -57,6 +57,15 @@ export const HOME_CHANNELS: Readonly<Record<HomeChannel, PageName>> = {
   ServicePage: 'ServicePage',
 };
 
+/**
+ * Empty tiles and rows held while a list is out, as many as the server's home lists usually
+ * hold, so the page does not jump when they come. A list that fails gives its room back.
+ */
+export const HOME_PLACEHOLDERS = {
+  themes: [0, 1, 2, 3, 4, 5],
+  services: [0, 1, 2],
+} as const;
+
 /** Runs a job once the next frame has been painted. */
 function afterPaint(job: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(job, 0));
@@ -95,6 +104,9 @@ export class HomePage implements OnDestroy {
 
   protected readonly guestSlides = computed(() => guestSlides(this.guestlist()));
   protected readonly channels = HOME_CHANNELS;
+  /** The lists whose reply is still out: their blocks keep their room meanwhile. */
+  readonly waiting = signal<ReadonlySet<HomeList>>(new Set());
+  protected readonly placeholders = HOME_PLACEHOLDERS;
   /** Two rows of theme tiles fill the first screen with the slides; the rest load as they come near. */
   protected readonly firstScreenTiles = 6;
   readonly hotline = SETTINGS.hotline;
@@ -154,11 +166,20 @@ export class HomePage implements OnDestroy {
     send: () => Promise<unknown>,
   ): Promise<void> {
     this.retries.start(key);
+    this.setWaiting(key, true);
     // The first reply may already be on its way, asked for when the registration ended.
     return (this.start.take(key) ?? send()).then((reply) => {
+      this.setWaiting(key, false);
       if (Array.isArray(reply)) target.set(asRecords<T>(reply));
       else this.retries.fail(key, () => this.load(key, target, send));
     });
+  }
+
+  private setWaiting(key: HomeList, out: boolean): void {
+    const next = new Set(this.waiting());
+    if (out) next.add(key);
+    else next.delete(key);
+    this.waiting.set(next);
   }
 
   private async locate(): Promise<void> {
