@@ -3,12 +3,14 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
-// Rules every TypeScript file shares: the app, the stand-in server and the browser tests.
+// Rules every script shares: the app, the stand-in server, the browser tests and the tooling.
 const sharedRules = {
   '@typescript-eslint/no-explicit-any': 'off',
   // Loose id comparison goes through sameId, on purpose.
   eqeqeq: ['error', 'always'],
   '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+  // A type-only import says so: it leaves no module edge behind at run time.
+  '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'separate-type-imports' }],
   // A promise nobody waits for loses its failure; `void` marks the ones left on purpose.
   '@typescript-eslint/no-floating-promises': [
     'error',
@@ -94,7 +96,12 @@ module.exports = tseslint.config(
   },
   {
     files: ['scripts/*.mjs'],
-    extends: [eslint.configs.recommended],
-    languageOptions: { sourceType: 'module', globals: nodeGlobals },
+    extends: [eslint.configs.recommended, ...tseslint.configs.recommended],
+    languageOptions: {
+      sourceType: 'module',
+      globals: nodeGlobals,
+      parserOptions: { project: ['./scripts/tsconfig.json'], tsconfigRootDir: __dirname },
+    },
+    rules: sharedRules,
   },
 );

@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect, openApp, tab, stored, closeAlert, failedLoad } from './fixtures';
 
 const themeTiles = (page: Page) => page.locator('page-theme .tile .name');

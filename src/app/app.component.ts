@@ -1,21 +1,7 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnDestroy,
-  Type,
-  ViewChild,
-  WritableSignal,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import type { OnDestroy, Type } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewChild, inject, signal } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -27,30 +13,21 @@ import { Platform } from '@ionic/angular/platform';
 import { GlobalService, isDamagedPair } from '../services/global.service';
 import { StorageService } from '../services/storage.service';
 import { EventsService } from '../services/events.service';
-import { isTrue, sameId } from '../services/truth';
-import {
-  ClassRecord,
-  DEFAULT_AVATAR,
-  Id,
-  MemberRecord,
-  ThemeAttrRecord,
-} from '../services/data/records';
+import { isTrue } from '../services/truth';
+import type { MemberRecord } from '../services/data/records';
+import { DEFAULT_AVATAR } from '../services/data/records';
 import { TabsPage } from '../pages/tabs/tabs.page';
 import { HomeStart } from '../pages/home/home-start';
 import { SETTINGS } from './settings';
 import { openOn } from './navigation';
-import { PageName } from './pages';
+import type { PageName } from './pages';
 import { shell } from '../services/platform/shell';
-import {
-  AddressTarget,
-  PageAddress,
-  addressTarget,
-  openFromAddress,
-  showTab,
-} from './page-address';
+import type { AddressTarget, PageAddress } from './page-address';
+import { addressTarget, openFromAddress, showTab } from './page-address';
 import { followPages } from './page-follow';
-import { asRecords } from '../services/shapes';
+import { asRecord } from '../services/shapes';
 import { MemberHeadComponent } from '../pages/shared/member-head.component';
+import { FilterMenuComponent } from './filter-menu.component';
 
 export type MemberMenuPage =
   | 'CollectPage'
@@ -114,27 +91,6 @@ export const MEMBER_ONLY_PAGES: ReadonlySet<PageName> = new Set<PageName>([
   MEMBER_MENU_PAGES.CollectPage,
 ]);
 
-/** The filter's attribute cards, in the order shown whatever the server's order. */
-export const FILTER_ATTRS = [
-  { id: 1, field: 'selectedindexattr1', key: 'sattr1' },
-  { id: 5, field: 'selectedindexattr5', key: 'sattr5' },
-  { id: 8, field: 'selectedindexattr8', key: 'sattr8' },
-  { id: 13, field: 'selectedindexattr13', key: 'sattr13' },
-] as const;
-
-type FilterAttr = (typeof FILTER_ATTRS)[number];
-type FilterField = 'selectedindexclass' | FilterAttr['field'];
-
-/** One attribute card of the filter menu. */
-export interface FilterCard {
-  readonly attr: FilterAttr;
-  readonly id: Id;
-  readonly name: unknown;
-  /** Whether the card has buttons at all ("全部" and the children). */
-  readonly hasChild: boolean;
-  readonly child: readonly { id: Id; name?: unknown }[];
-}
-
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',
@@ -149,11 +105,7 @@ export interface FilterCard {
     IonLabel,
     IonNote,
     MemberHeadComponent,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
-    IonFooter,
+    FilterMenuComponent,
   ],
   providers: [StorageService],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -164,41 +116,16 @@ export class AppRoot implements OnDestroy {
 
   readonly membername = signal('未登录');
   readonly avatar = signal(DEFAULT_AVATAR);
-  readonly like = signal<unknown>('0');
-  readonly collect = signal<unknown>('0');
-  readonly comment = signal<unknown>('0');
-  readonly message = signal<unknown>('0');
-
-  readonly selectedindexclass = signal<unknown>(0);
-  readonly selectedindexattr1 = signal<unknown>(0);
-  readonly selectedindexattr5 = signal<unknown>(0);
-  readonly selectedindexattr8 = signal<unknown>(0);
-  readonly selectedindexattr13 = signal<unknown>(0);
-  readonly themeclass = signal<unknown>(undefined);
-  readonly themeattr = signal<unknown>(undefined);
-  /** The class buttons of the card "分区". */
-  readonly classButtons = computed(() => asRecords<ClassRecord>(this.themeclass()));
-  /** Cards for attributes 1, 5, 8 and 13 only, in that order. */
-  readonly attrCards = computed<FilterCard[]>(() => {
-    const attrs = asRecords<ThemeAttrRecord>(this.themeattr());
-    return FILTER_ATTRS.flatMap((attr) =>
-      attrs
-        .filter((a) => sameId(a.id, attr.id))
-        .map((a) => ({
-          attr,
-          id: a.id,
-          name: a.name,
-          hasChild: isTrue(a.child),
-          child: asRecords<{ id: Id; name?: unknown }>(a.child),
-        })),
-    );
-  });
+  readonly like = signal<MemberRecord['like']>('0');
+  readonly collect = signal<MemberRecord['collect']>('0');
+  readonly comment = signal<MemberRecord['comment']>('0');
+  readonly message = signal<MemberRecord['message']>('0');
 
   /** Side menus whose contents are drawn: each is drawn as it first opens, not at start. */
-  readonly drawnMenus = signal<ReadonlySet<string>>(new Set());
+  protected readonly drawnMenus = signal<ReadonlySet<string>>(new Set());
 
-  menuPages: Record<MemberMenuPage, PageName> = { ...MEMBER_MENU_PAGES };
-  readonly menuLists = MEMBER_MENU_LISTS;
+  protected menuPages: Record<MemberMenuPage, PageName> = { ...MEMBER_MENU_PAGES };
+  protected readonly menuLists = MEMBER_MENU_LISTS;
 
   private readonly storage = inject(StorageService);
   private readonly global = inject(GlobalService);
@@ -220,7 +147,6 @@ export class AppRoot implements OnDestroy {
     const registration = this.global.initDevice();
     this.unsubscribers.push(
       this.events.subscribe('changemembermenu', () => this.checkmemberstatus()),
-      this.events.subscribe('changerightselect', () => this.changerightselect()),
     );
     const settle = () => {
       this.rootPage.set(TabsPage);
@@ -281,9 +207,10 @@ export class AppRoot implements OnDestroy {
 
   checkmemberstatus(): void {
     void this.global.checkMemberStatus();
-    const member = this.storage.read<MemberRecord>('Member');
+    const member = this.storage.read('Member');
     if (member !== undefined) {
-      const record = (member ?? {}) as MemberRecord;
+      // A stored member that is no record still counts as logged in, with nothing to show.
+      const record = asRecord<MemberRecord>(member) ?? {};
       this.membername.set(String(isTrue(record.name) ? record.name : (record.phone ?? '')));
       if (isTrue(record.avatar)) this.avatar.set(String(record.avatar));
       this.comment.set(record.comment);
@@ -338,54 +265,5 @@ export class AppRoot implements OnDestroy {
 
   private push(page: PageName): void {
     if (this.nav) void openOn(this.nav, page);
-  }
-
-  // ---- theme filter menu: every pick is stored the moment it is tapped ----
-
-  private filterField(field: FilterField): WritableSignal<unknown> {
-    return this[field];
-  }
-
-  /** Reload of an opening: only stored values that count as true replace the fields. */
-  changerightselect(): void {
-    const copy = (key: string, field: WritableSignal<unknown>) => {
-      const value = this.storage.read(key);
-      if (isTrue(value)) field.set(value);
-    };
-    copy('themeclass', this.themeclass);
-    copy('themeattr', this.themeattr);
-    copy('sthemeclass', this.selectedindexclass);
-    for (const attr of FILTER_ATTRS) copy(attr.key, this.filterField(attr.field));
-  }
-
-  onClickTheme(id: unknown): void {
-    this.selectedindexclass.set(id);
-    this.storage.write('sthemeclass', id);
-  }
-
-  onClickAttr(attrId: unknown, id: unknown): void {
-    const attr = FILTER_ATTRS.find((a) => sameId(a.id, attrId));
-    if (!attr) return;
-    this.filterField(attr.field).set(id);
-    this.storage.write(attr.key, id);
-  }
-
-  /** Whether a button is the pick of its card; "全部" carries 0. */
-  isPicked(field: FilterField, id: unknown): boolean {
-    return sameId(this.filterField(field)(), id);
-  }
-
-  resetSelected(): void {
-    this.selectedindexclass.set(0);
-    this.storage.remove('sthemeclass');
-    for (const attr of FILTER_ATTRS) {
-      this.filterField(attr.field).set(0);
-      this.storage.remove(attr.key);
-    }
-  }
-
-  doneSelected(): void {
-    this.events.publish('changethemelist', 'themelist');
-    void this.menu.close('menu_product').catch(() => undefined);
   }
 }

@@ -1,12 +1,5 @@
-import {
-  BackStack,
-  BackTargets,
-  OpenDialog,
-  goBack,
-  leaveApp,
-  listenForBack,
-  pageTargets,
-} from './back-button';
+import type { BackStack, BackTargets, OpenDialog } from './back-button';
+import { goBack, leaveApp, listenForBack, pageTargets } from './back-button';
 
 type Handler = (next: () => void) => Promise<unknown> | void;
 

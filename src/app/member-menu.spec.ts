@@ -1,17 +1,35 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular/ion-nav';
+import type { IonNav } from '@ionic/angular/ion-nav';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
-import { AppRoot, MEMBER_MENU_LISTS, MemberMenuEntry } from './app.component';
+import type { MemberMenuEntry } from './app.component';
+import { AppRoot, MEMBER_MENU_LISTS } from './app.component';
 import { GlobalService } from '../services/global.service';
 import { StorageService } from '../services/storage.service';
 import { kvMirror } from '../services/platform/kv-mirror';
 import { settle } from '../testing/ionic-fakes';
-import { PageName, findPage } from './pages';
+import type { PageName } from './pages';
+import { findPage } from './pages';
 
-const ENTRIES: MemberMenuEntry[] = MEMBER_MENU_LISTS.flat();
-const GUARDED = ENTRIES.filter((e) => e.needsMember);
-const OPEN = ENTRIES.filter((e) => !e.needsMember);
+/** Each list entry, the page it opens and whether it needs a member, top to bottom. */
+const GUARDED = [
+  ['个人信息', 'PersonPage'],
+  ['我的订单', 'OrderPage'],
+  ['优惠券', 'CodePage'],
+  ['管理地址', 'LocationPage'],
+] as const;
+const OPEN = [
+  ['关于我们', 'AboutPage'],
+  ['客服中心', 'ContactPage'],
+  ['系统设置', 'SystemPage'],
+] as const;
+
+/** The menu's own entry behind a label, as its row taps it. */
+function entryOf(label: string): MemberMenuEntry {
+  const entry = MEMBER_MENU_LISTS.flat().find((e) => e.label === label);
+  if (!entry) throw new Error('no menu entry ' + label);
+  return entry;
+}
 
 describe('member menu', () => {
   let steps: string[];
@@ -21,7 +39,8 @@ describe('member menu', () => {
   const classNames = new Map<unknown, string>();
 
   beforeAll(async () => {
-    for (const name of [...ENTRIES.map((e) => e.page), 'CollectPage', 'LoginPage'] as PageName[]) {
+    const pages = [...GUARDED, ...OPEN].map(([, page]) => page);
+    for (const name of [...pages, 'CollectPage', 'LoginPage'] as PageName[]) {
       classNames.set(await findPage(name)?.load(), name);
     }
   });
@@ -62,58 +81,50 @@ describe('member menu', () => {
     } as unknown as IonNav;
   });
 
-  describe.each(GUARDED.map((e) => [e.label, e] as const))('%s', (_label, entry) => {
+  describe.each(GUARDED)('%s', (label, page) => {
     it('without a member: closes the menu, alerts "请登录" and pushes nothing', async () => {
-      root.onEntry(entry);
+      root.onEntry(entryOf(label));
       await settle();
       expect(steps).toEqual(['close:menu_home', 'alert:请登录']);
     });
 
     it('with a member stored at the tap: closes the menu and pushes its own page', async () => {
       store.write('Member', { name: '小满' });
-      root.onEntry(entry);
-      await vi.waitFor(() => expect(steps).toEqual(['close:menu_home', 'push:' + entry.page]));
+      root.onEntry(entryOf(label));
+      await vi.waitFor(() => expect(steps).toEqual(['close:menu_home', 'push:' + page]));
     });
 
     it('asks for a login first, then opens its page once a member is stored', async () => {
-      root.onEntry(entry);
+      root.onEntry(entryOf(label));
       store.write('Member', { name: '小满' });
-      root.onEntry(entry);
+      root.onEntry(entryOf(label));
       await vi.waitFor(() =>
         expect(steps).toEqual([
           'close:menu_home',
           'alert:请登录',
           'close:menu_home',
-          'push:' + entry.page,
+          'push:' + page,
         ]),
       );
     });
   });
 
-  it.each(OPEN.map((e) => [e.label, e] as const))(
-    '%s opens with or without a member',
-    async (_label, entry) => {
-      root.onEntry(entry);
-      store.write('Member', { name: '小满' });
-      root.onEntry(entry);
-      await vi.waitFor(() =>
-        expect(steps).toEqual([
-          'close:menu_home',
-          'close:menu_home',
-          'push:' + entry.page,
-          'push:' + entry.page,
-        ]),
-      );
-    },
-  );
+  it.each(OPEN)('%s opens with or without a member', async (label, page) => {
+    root.onEntry(entryOf(label));
+    store.write('Member', { name: '小满' });
+    root.onEntry(entryOf(label));
+    await vi.waitFor(() =>
+      expect(steps).toEqual(['close:menu_home', 'close:menu_home', 'push:' + page, 'push:' + page]),
+    );
+  });
 
   it('"我的收藏" reads the member at the tap, not when the menu was built', async () => {
     store.write('Member', { name: '小满' });
     root.checkmemberstatus();
     store.remove('Member');
-    root.openProfile(root.menuPages.CollectPage);
+    root.openProfile('CollectPage');
     store.write('Member', { name: '小满' });
-    root.openProfile(root.menuPages.CollectPage);
+    root.openProfile('CollectPage');
     await vi.waitFor(() =>
       expect(steps).toEqual([
         'close:menu_home',

@@ -1,6 +1,8 @@
-import { Type } from '@angular/core';
-import { NavStack, PageRef, openOn } from './navigation';
-import { PageName, findPage, isPageName } from './pages';
+import type { Type } from '@angular/core';
+import type { NavStack, PageRef } from './navigation';
+import { openOn } from './navigation';
+import type { PageName } from './pages';
+import { findPage, isPageName } from './pages';
 import { ReviewPage as MemberReviewPage } from '../pages/member/review/review.page';
 import { ReviewPage as ReviewTabsPage } from '../pages/review/review.page';
 import { ThemeDetailPage } from '../pages/theme-detail/theme-detail.page';

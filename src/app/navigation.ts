@@ -1,5 +1,6 @@
-import { Type } from '@angular/core';
-import { PageName, findPage, isPageName } from './pages';
+import type { Type } from '@angular/core';
+import type { PageName } from './pages';
+import { findPage, isPageName } from './pages';
 
 /** What a navigation stack offers for opening a page; IonNav and ion-nav both fit. */
 export interface NavStack {

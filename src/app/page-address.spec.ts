@@ -1,12 +1,6 @@
 import { Subject } from 'rxjs';
-import {
-  AddressNav,
-  AddressTarget,
-  addressTarget,
-  openFromAddress,
-  pageForAddress,
-  segmentOf,
-} from './page-address';
+import type { AddressNav, AddressTarget } from './page-address';
+import { addressTarget, openFromAddress, pageForAddress, segmentOf } from './page-address';
 import { findPage } from './pages';
 import { ReviewPage as MemberReviewPage } from '../pages/member/review/review.page';
 import { HomePage } from '../pages/home/home.page';

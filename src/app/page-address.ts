@@ -1,6 +1,8 @@
-import { NavStack } from './navigation';
-import { PageEntry, PageName, entryOfPage, findPage, findSegment } from './pages';
-import { TopOfApp, rootStack, tabBar } from './page-stacks';
+import type { NavStack } from './navigation';
+import type { PageEntry, PageName } from './pages';
+import { entryOfPage, findPage, findSegment } from './pages';
+import type { TopOfApp } from './page-stacks';
+import { rootStack, tabBar } from './page-stacks';
 import { TABS, TabsPage } from '../pages/tabs/tabs.page';
 
 /** The parts of an address that can name a page. */

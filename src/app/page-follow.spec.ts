@@ -1,13 +1,8 @@
-import {
-  BrowserWindow,
-  focusTitle,
-  followPages,
-  pageTitle,
-  titleText,
-  windowTitle,
-} from './page-follow';
+import type { BrowserWindow } from './page-follow';
+import { focusTitle, followPages, pageTitle, titleText, windowTitle } from './page-follow';
 import { findPage } from './pages';
-import { PageTree, pageTree } from '../testing/page-tree';
+import type { PageTree } from '../testing/page-tree';
+import { pageTree } from '../testing/page-tree';
 
 function page(html: string): HTMLElement {
   const el = document.createElement('div');

@@ -1,5 +1,6 @@
 import { SETTINGS } from './settings';
-import { PageAddress, segmentOf } from './page-address';
+import type { PageAddress } from './page-address';
+import { segmentOf } from './page-address';
 import { menuOpen, openDialog, topOfApp } from './page-stacks';
 import { isRecord } from '../services/shapes';
 

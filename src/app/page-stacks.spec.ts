@@ -1,5 +1,7 @@
-import { TopOfApp, menuOpen, topOfApp } from './page-stacks';
-import { PageTree, pageTree } from '../testing/page-tree';
+import type { TopOfApp } from './page-stacks';
+import { menuOpen, topOfApp } from './page-stacks';
+import type { PageTree } from '../testing/page-tree';
+import { pageTree } from '../testing/page-tree';
 
 describe('the page in view', () => {
   afterEach(() => (document.body.innerHTML = ''));

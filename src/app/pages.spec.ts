@@ -1,4 +1,4 @@
-import { Type } from '@angular/core';
+import type { Type } from '@angular/core';
 import { PAGE_REGISTRY, findPage } from './pages';
 import { ActivePage } from '../pages/active/active.page';
 import { ActiveDetailPage } from '../pages/active-detail/active-detail.page';

@@ -1,4 +1,4 @@
-import { Type } from '@angular/core';
+import type { Type } from '@angular/core';
 
 /** One entry of the page registry: pages are loaded when first opened. */
 export interface PageEntry<N extends string = string> {

@@ -1,11 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
+import { FilterMenuComponent } from './filter-menu.component';
 import { AppRoot, MEMBER_MENU_LISTS } from './app.component';
 import { SETTINGS } from './settings';
 import { GlobalService } from '../services/global.service';
 import { EventsService } from '../services/events.service';
 import { POSITION_READER } from '../services/platform/position';
-import { RenderBed, Sight, expectSight, openSight, renderBed, screenText } from '../testing/render';
+import type { RenderBed, Sight } from '../testing/render';
+import { expectSight, openSight, renderBed, screenText } from '../testing/render';
 import { HomePage, HOME_CHANNELS } from '../pages/home/home.page';
 import { TabsPage } from '../pages/tabs/tabs.page';
 
@@ -156,6 +158,17 @@ const MENUS: Sight = {
     ...['个人信息', '我的订单', '优惠券', '管理地址', '关于我们', '客服中心', '系统设置'].map(
       (label) => [label, 'onEntry', entry(label)] as const,
     ),
+  ],
+};
+
+/** The filter menu's own controls, drawn as the menu shows them once opened. */
+const FILTER: Sight = {
+  page: FilterMenuComponent,
+  params: { drawn: true },
+  store: MENUS.store,
+  prepare: () => TestBed.inject(EventsService).publish('changerightselect', 'themelist'),
+  texts: ['分区', '全部', '婚纱', '风格', '全部', '韩式', '重置', '确定'],
+  controls: [
     [{ css: '[data-card=class] button', text: '全部' }, 'onClickTheme', 0],
     ['婚纱', 'onClickTheme', 2],
     [{ css: '[data-card="1"] button', text: '全部' }, 'onClickAttr', 1, 0],
@@ -184,6 +197,10 @@ describe('side menus as shown', () => {
 
   it('with a member and a theme filter: the member header, entries and filter cards, each control its action', async () => {
     await expectSight(bed, MENUS);
+  });
+
+  it('the filter cards and footer, each control its action', async () => {
+    await expectSight(bed, FILTER);
   });
 
   it("draws a menu's contents when it first opens, and only that menu's", async () => {

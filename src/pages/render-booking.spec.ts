@@ -1,6 +1,7 @@
-import { ComponentFixture } from '@angular/core/testing';
+import type { ComponentFixture } from '@angular/core/testing';
 import { SETTINGS } from '../app/settings';
-import { RenderBed, Sight, expectSight, openSight, renderBed, screenText } from '../testing/render';
+import type { RenderBed, Sight } from '../testing/render';
+import { expectSight, openSight, renderBed, screenText } from '../testing/render';
 import { CartPage } from './cart/cart.page';
 import { CcodePage } from './cart/ccode/ccode.page';
 import { ClocationPage } from './cart/clocation/clocation.page';
@@ -232,7 +233,7 @@ describe('order confirmation as shown', () => {
       page: ConfirmPage,
       store: FILLED,
       replies: { 'Cart/cartconfirm': { status: 1, info: '', data: { price: PRICES } } },
-      texts: [],
+      texts: ['确认定单', '订单留言：', '提交付款'],
       controls: [
         ['修改', 'onPop'],
         [{ css: '[data-list=address] ion-button', text: '选择' }, 'openPage', 'ClocationPage'],
@@ -249,6 +250,17 @@ describe('order confirmation as shown', () => {
         [{ css: '.theme-cell img' }, null],
         ['提交付款', 'payOrder'],
       ],
+    });
+  });
+
+  it('once the order is created, "提交付款" shows disabled', async () => {
+    await expectSight(bed, {
+      page: ConfirmPage,
+      store: FILLED,
+      replies: { 'Cart/cartconfirm': { status: 1, info: '', data: { price: PRICES } } },
+      prepare: (page: ConfirmPage) => page.ordered.set(true),
+      texts: ['提交付款'],
+      disabled: ['提交付款'],
     });
   });
 });

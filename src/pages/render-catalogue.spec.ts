@@ -1,6 +1,7 @@
 import { SETTINGS } from '../app/settings';
 import { settle } from '../testing/ionic-fakes';
-import { RenderBed, Sight, expectSight, renderBed, tap } from '../testing/render';
+import type { RenderBed, Sight } from '../testing/render';
+import { expectSight, renderBed, tap } from '../testing/render';
 import { AboutPage } from './about/about.page';
 import { ActivePage } from './active/active.page';
 import { ActiveDetailPage } from './active-detail/active-detail.page';
@@ -287,7 +288,7 @@ const SIGHTS: Record<string, Sight> = {
   },
   SearchPage: {
     page: SearchPage,
-    texts: ['搜索', '示例产品1', '婚纱套系', '￥127.00', '示例产品2'],
+    texts: ['搜索', '搜索产品', '示例产品1', '婚纱套系', '￥127.00', '示例产品2'],
     controls: [['示例产品1', 'openItem']],
   },
   AlbumPage: {

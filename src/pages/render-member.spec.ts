@@ -1,4 +1,5 @@
-import { RenderBed, Sight, expectSight, renderBed } from '../testing/render';
+import type { RenderBed, Sight } from '../testing/render';
+import { expectSight, renderBed } from '../testing/render';
 import { CodePage } from './member/code/code.page';
 import { CollectPage } from './member/collect/collect.page';
 import { FollowPage } from './member/follow/follow.page';
@@ -15,7 +16,6 @@ import { PersonPage } from './member/person/person.page';
 import { RegisterPage } from './member/register/register.page';
 import { ReviewPage as MemberReviewPage } from './member/review/review.page';
 import { ReviewPage as ReviewTabsPage } from './review/review.page';
-import { ContactPage } from './contact/contact.page';
 import { SystemPage } from './system/system.page';
 import { ADDRESS, COUPON } from '../testing/booking-records';
 
@@ -58,7 +58,7 @@ const ORDER = {
 const SIGHTS: Record<string, Sight> = {
   LoginPage: {
     page: LoginPage,
-    texts: ['会员登录', '登录', '忘记密码', '|', '注册帐号'],
+    texts: ['会员登录', '手机号码', '密码', '登录', '忘记密码', '|', '注册帐号'],
     controls: [
       ['登录', 'login'],
       ['忘记密码', 'openPage', 'ForgotPage'],
@@ -67,34 +67,45 @@ const SIGHTS: Record<string, Sight> = {
   },
   'RegisterPage, phone step': {
     page: RegisterPage,
-    texts: ['会员注册', '下一步'],
+    texts: ['会员注册', '手机号码', '下一步'],
     controls: [['下一步', 'step1']],
   },
   'RegisterPage, code step': {
     page: RegisterPage,
     prepare: (page: RegisterPage) => page.step.set(2),
-    texts: ['会员注册', '获取验证码', '下一步', '注册表示您已经同意用户使用协议'],
+    texts: ['会员注册', '短信验证码', '获取验证码', '下一步', '注册表示您已经同意用户使用协议'],
     controls: [
       ['获取验证码', 'getCode'],
       ['下一步', 'step2'],
       ['用户使用协议', null],
     ],
   },
+  'RegisterPage, code step while a code is on its way': {
+    page: RegisterPage,
+    prepare: (page: RegisterPage) => {
+      page.step.set(2);
+      page.codevalue.set('59s');
+      page.codestatus.set(true);
+    },
+    texts: ['会员注册', '短信验证码', '59s', '下一步'],
+    disabled: ['59s'],
+    controls: [['下一步', 'step2']],
+  },
   'RegisterPage, password step': {
     page: RegisterPage,
     prepare: (page: RegisterPage) => page.step.set(3),
-    texts: ['会员注册', '注册'],
+    texts: ['会员注册', '设置密码(6-15位字符)', '再次输入密码', '注册'],
     controls: [['注册', 'step3']],
   },
   'ForgotPage, phone step': {
     page: ForgotPage,
-    texts: ['找回密码', '下一步'],
+    texts: ['找回密码', '手机号码', '下一步'],
     controls: [['下一步', 'step1']],
   },
   'ForgotPage, code step': {
     page: ForgotPage,
     prepare: (page: ForgotPage) => page.step.set(2),
-    texts: ['找回密码', '获取验证码', '下一步'],
+    texts: ['找回密码', '短信验证码', '获取验证码', '下一步'],
     controls: [
       ['获取验证码', 'getCode'],
       ['下一步', 'step2'],
@@ -103,7 +114,7 @@ const SIGHTS: Record<string, Sight> = {
   'ForgotPage, password step': {
     page: ForgotPage,
     prepare: (page: ForgotPage) => page.step.set(3),
-    texts: ['找回密码', '完成'],
+    texts: ['找回密码', '设置新密码(6-15位字符)', '再次输入密码', '完成'],
     controls: [['完成', 'step3']],
   },
   'MemberPage, with a member': {
@@ -128,17 +139,17 @@ const SIGHTS: Record<string, Sight> = {
       '系统设置',
     ],
     controls: [
-      [{ css: 'button.member-avatar' }, 'openPage', LoginPage],
-      ['13800138000', 'openPage', LoginPage],
-      ['我的赞', 'openPage', LikePage],
-      ['我的收藏', 'openPage', CollectPage],
-      ['我的评论', 'openPage', MemberReviewPage],
-      ['个人信息', 'openPage', PersonPage],
-      ['我的订单', 'openPage', OrderPage],
-      [{ css: 'ion-item', text: '优惠券' }, 'openPage', CodePage],
-      ['管理地址', 'openPage', LocationPage],
-      ['客服中心', 'openPage', ContactPage],
-      ['系统设置', 'openPage', SystemPage],
+      [{ css: 'button.member-avatar' }, 'openPage', 'LoginPage'],
+      ['13800138000', 'openPage', 'LoginPage'],
+      ['我的赞', 'openPage', 'LikePage'],
+      ['我的收藏', 'openPage', 'CollectPage'],
+      ['我的评论', 'openPage', 'ReviewPage'],
+      ['个人信息', 'openPage', 'PersonPage'],
+      ['我的订单', 'openPage', 'OrderPage'],
+      [{ css: 'ion-item', text: '优惠券' }, 'openPage', 'CodePage'],
+      ['管理地址', 'openPage', 'LocationPage'],
+      ['客服中心', 'openPage', 'ContactPage'],
+      ['系统设置', 'openPage', 'SystemPage'],
     ],
   },
   PersonPage: {
@@ -281,12 +292,26 @@ const SIGHTS: Record<string, Sight> = {
         data: { province: [{ pid: 310000, pname: '上海市' }] },
       },
     },
-    texts: ['新增地址', '上海市', '保存'],
+    texts: [
+      '新增地址',
+      '收件人:',
+      '电 话:',
+      '地 区:',
+      '省',
+      '上海市',
+      '市',
+      '区',
+      '地 址:',
+      '设为默认地址',
+      '保存',
+    ],
+    // Each region picker opens once the one before it has been chosen.
+    disabled: ['市', '区'],
     controls: [['保存', 'saveAddress']],
   },
   LikePage: {
     page: LikePage,
-    texts: ['收到点赞', '获取验证码', '完成'],
+    texts: ['收到点赞', '手机', '短信验证码', '获取验证码', '新密码', '再次输入密码', '完成'],
     controls: [
       ['获取验证码', null],
       ['完成', null],

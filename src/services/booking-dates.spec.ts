@@ -22,22 +22,14 @@ describe('booking dates before 08:00 local (still yesterday in UTC)', () => {
     expect(tomorrow(now)).toBe(next);
   });
 
-  it.each(EARLY)(
-    '%s: tomorrow from the clock is the local day after',
-    (_label, now, _today, next) => {
-      vi.useFakeTimers({ now, toFake: ['Date'] });
-      expect(tomorrow()).toBe(next);
-    },
-  );
-
-  it.each(EARLY)(
-    '%s: the booking list screen proposes and stores the local tomorrow',
-    async (_label, now, _today, next) => {
-      vi.useFakeTimers({ now, toFake: ['Date'] });
-      await pageBed(CartPage);
-      const fixture = TestBed.createComponent(CartPage);
-      expect(fixture.componentInstance.datetime()).toBe(next);
-      expect(TestBed.inject(StorageService).read('cartdatetime')).toBe(next);
-    },
-  );
+  // The calendar cases above are the date rules' own; the clock and the screen take one of them.
+  it('tomorrow from the clock is the local day after, and the booking list screen proposes and stores it', async () => {
+    const [, now, , next] = EARLY[0];
+    vi.useFakeTimers({ now, toFake: ['Date'] });
+    expect(tomorrow()).toBe(next);
+    await pageBed(CartPage);
+    const fixture = TestBed.createComponent(CartPage);
+    expect(fixture.componentInstance.datetime()).toBe(next);
+    expect(TestBed.inject(StorageService).read('cartdatetime')).toBe(next);
+  });
 });

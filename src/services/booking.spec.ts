@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
+import type { CartKey } from './booking';
 import {
   BookingList,
-  CartKey,
   FILTER_PICK_KEYS,
   bookingSummary,
   cartAddress,

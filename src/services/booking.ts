@@ -1,6 +1,7 @@
-import { Id } from './data/records';
+import type { Id } from './data/records';
 import { isRecord } from './shapes';
-import { StorageService } from './storage.service';
+import type { StorageService } from './storage.service';
+import { isId } from './truth';
 
 /**
  * The booking list lives only in the store, under these keys. Values keep ids, names and
@@ -24,6 +25,8 @@ export type CartStore = [Id, string, string];
 export type CartStaff = [Id, string];
 /** [package id, package name, rules text shown as the package tip] */
 export type CartService = [Id, string, string];
+/** The chosen photographer, stylist and consultant by name, "默认" for each not chosen. */
+export type StaffNames = [string, string, string];
 
 export interface CartTheme {
   id: Id;
@@ -99,14 +102,6 @@ export function cartCode(record: { id?: unknown; name?: unknown; amount?: unknow
   return { id: record.id as Id, name: record.name, amount: record.amount };
 }
 
-/** An id as the server sends it: a number or a non-empty text. */
-export function isId(value: unknown): value is Id {
-  return (
-    (typeof value === 'number' && Number.isFinite(value)) ||
-    (typeof value === 'string' && value !== '')
-  );
-}
-
 /** A text the screens show as it is: a text, a number, or nothing from the server. */
 function isShown(value: unknown): boolean {
   return (
@@ -161,11 +156,6 @@ export function readFilterPick(storage: StorageService, key: FilterPickKey): Id 
   return isId(value) ? value : undefined;
 }
 
-/** Element `index` of a stored positional list; nothing when the value is not a list. */
-export function element(value: unknown, index: number): unknown {
-  return Array.isArray(value) ? value[index] : undefined;
-}
-
 /**
  * Typed reads and writes of the booking list over a given store. Every value stays under
  * its own key and is written the moment the caller writes it.
@@ -206,25 +196,28 @@ export class BookingList {
   }
 
   /** The chosen staff names by role, "默认" where nobody was chosen. */
-  staffNames(): [unknown, unknown, unknown] {
-    const [a, b, c] = STAFF_KEYS.map((k) =>
-      this.has(k) ? element(this.read(k), 1) : DEFAULT_STAFF,
-    );
+  staffNames(): StaffNames {
+    const [a, b, c] = STAFF_KEYS.map((k) => {
+      const chosen = this.read(k);
+      return chosen !== undefined ? chosen[1] : DEFAULT_STAFF;
+    });
     return [a, b, c];
   }
 }
 
 /** What the booking list screen and the confirmation show of the booking list. */
 export interface BookingSummary {
-  storeid: unknown;
-  store: unknown;
-  serviceid: unknown;
-  service: unknown;
-  servicetips: unknown;
+  /** 0 when no store is booked. */
+  storeid: Id;
+  store: string;
+  /** 0 when no package is booked. */
+  serviceid: Id;
+  service: string;
+  servicetips: string;
   /** The booked themes; empty when none are stored. */
   themes: CartTheme[];
   theme: string;
-  staff: [unknown, unknown, unknown];
+  staff: StaffNames;
   employees: string;
 }
 
@@ -238,11 +231,11 @@ export function bookingSummary(booking: BookingList, unchosen: string): BookingS
   const themes = booking.themes() ?? [];
   const staff = booking.staffNames();
   return {
-    storeid: store !== undefined ? element(store, 0) : 0,
-    store: store !== undefined ? element(store, 1) : unchosen,
-    serviceid: service !== undefined ? element(service, 0) : 0,
-    service: service !== undefined ? element(service, 1) : unchosen,
-    servicetips: service !== undefined ? element(service, 2) : '',
+    storeid: store !== undefined ? store[0] : 0,
+    store: store !== undefined ? store[1] : unchosen,
+    serviceid: service !== undefined ? service[0] : 0,
+    service: service !== undefined ? service[1] : unchosen,
+    servicetips: service !== undefined ? service[2] : '',
     themes,
     theme: themes.length > 0 ? '已选择(可继续选择)' : unchosen,
     staff,

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { firstValueFrom } from 'rxjs';
-import { GlobalService, HeaderSet, segment } from './global.service';
+import type { HeaderSet } from './global.service';
+import { GlobalService, segment } from './global.service';
 import { StorageService } from './storage.service';
 import { kvMirror } from './platform/kv-mirror';
 import { md5 } from './md5';
@@ -42,7 +43,8 @@ describe('GlobalService', () => {
       expect(headers).toEqual({
         'Content-Type': 'application/json',
         AccessKey: 'ak1',
-        Sign: md5(md5('ak1-sk1') + '-1700000000123'),
+        // md5(md5('ak1-sk1') + '-1700000000123')
+        Sign: 'ee001c03e84064d189ae3dce74f4c528',
         TimeStamp: '1700000000123',
       });
 
@@ -56,7 +58,8 @@ describe('GlobalService', () => {
         'TimeStamp',
         'Token',
       ]);
-      expect(withToken['Token']).toBe(md5('tok-1700000000123'));
+      // md5('tok-1700000000123')
+      expect(withToken['Token']).toBe('0844fec04d518e2911a6acfb366a0758');
     });
 
     it.each([

@@ -8,8 +8,8 @@ import { SETTINGS } from '../app/settings';
 import { md5 } from './md5';
 import { StorageService } from './storage.service';
 import { isOk, isTrue, sameId, textOf } from './truth';
-import { ApiReply, isRecord } from './shapes';
-import { LatestOnly } from '../app/page-life';
+import { envelopeOf, isRecord } from './shapes';
+import { LatestOnly } from './latest-only';
 import { readDeviceRecord } from './platform/device-info';
 
 /** An ordered set of request headers; insertion order is the wire order. */
@@ -230,7 +230,7 @@ export class GlobalService {
     // No reply changes nothing; any decoded reply that is no success logs out, `{}` included.
     if (reply === undefined) return;
     if (isOk(reply)) {
-      const data = (reply as ApiReply).data;
+      const data = envelopeOf(reply)?.data;
       if (isRecord(data)) this.storage.write('Member', data);
     } else {
       this.storage.remove('Token');

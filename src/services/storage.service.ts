@@ -24,12 +24,13 @@ export class StorageService {
     kvMirror.set(key, text ?? NO_VALUE_MARKER);
   }
 
-  read<T = unknown>(key: string): T | undefined {
+  /** The stored value as it was written; its shape is the caller's to check. */
+  read(key: string): unknown {
     const text = kvMirror.get(key);
     if (text === undefined || text === '' || text === 'null' || text === NO_VALUE_MARKER)
       return undefined;
     try {
-      return JSON.parse(text) as T;
+      return JSON.parse(text) as unknown;
     } catch {
       return undefined;
     }

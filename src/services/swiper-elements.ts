@@ -1,17 +1,12 @@
+import { InjectionToken } from '@angular/core';
+
 let loading: Promise<boolean> | undefined;
 
 /**
  * Defines swiper's custom elements once, fetching their code on first use; resolves true once
- * the elements exist. jsdom has no layout engine for slides: unit tests run without them.
+ * the elements exist, false where they could not be loaded (the next call tries again).
  */
 export function loadSwiper(): Promise<boolean> {
-  if (
-    typeof customElements === 'undefined' ||
-    typeof navigator === 'undefined' ||
-    /jsdom/i.test(navigator.userAgent)
-  ) {
-    return Promise.resolve(false);
-  }
   loading ??= import('swiper/element/bundle').then(
     (m) => {
       m.register();
@@ -25,3 +20,9 @@ export function loadSwiper(): Promise<boolean> {
   );
   return loading;
 }
+
+/** How pages get the slides' elements. */
+export const SWIPER_LOADER = new InjectionToken<() => Promise<boolean>>('swiper loader', {
+  providedIn: 'root',
+  factory: () => loadSwiper,
+});

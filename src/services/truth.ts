@@ -1,3 +1,6 @@
+import type { Id } from './data/records';
+import { isRecord } from './shapes';
+
 /**
  * The one truth rule of the app: no value, false, 0, NaN and the empty text are false;
  * everything else, empty lists and records included, is true.
@@ -16,7 +19,7 @@ export function sameId(a: unknown, b: unknown): boolean {
 
 /** `status` of an API reply compared loosely with 1. */
 export function isOk(reply: unknown): boolean {
-  return !!reply && typeof reply === 'object' && sameId((reply as { status?: unknown }).status, 1);
+  return isRecord(reply) && sameId(reply['status'], 1);
 }
 
 /** A value as the screen shows it: the empty text for a missing value. */
@@ -37,12 +40,40 @@ export const NO_REPLY_TEXT = '网络连接错误！';
  * text or number counts as none: an alert then shows its title alone.
  */
 export function alertInfo(reply: unknown): string {
-  return reply !== null && typeof reply === 'object'
-    ? plainText((reply as { info?: unknown }).info)
-    : '';
+  return isRecord(reply) ? plainText(reply['info']) : '';
 }
 
 /** Whether a row is the chosen one, ids compared loosely; when nothing is chosen no row is. */
 export function isChosenId(chosen: unknown, id: unknown): boolean {
   return chosen !== undefined && chosen !== null && sameId(chosen, id);
+}
+
+/** An id as the server sends it: a number or a non-empty text. */
+export function isId(value: unknown): value is Id {
+  return (
+    (typeof value === 'number' && Number.isFinite(value)) ||
+    (typeof value === 'string' && value !== '')
+  );
+}
+
+/** Whether a parameter names a record at all; a page without one requests and books nothing. */
+export function hasId(id: unknown): id is Id {
+  return (typeof id === 'number' || typeof id === 'string') && isTrue(id);
+}
+
+/** A number, or a text that reads as that number; an empty text reads as nothing. */
+export function readsAs(value: unknown, n: number): boolean {
+  if (typeof value === 'number') return value === n;
+  if (typeof value === 'string') return value.trim() !== '' && Number(value) === n;
+  return false;
+}
+
+/**
+ * Id equality of the region selects: a number equals a text that reads as the same number,
+ * two texts only when identical. Unlike `==`, 0 (nothing chosen) never equals an empty text.
+ */
+export function looseEqual(a: unknown, b: unknown): boolean {
+  if (typeof a === 'number' && typeof b === 'string') return readsAs(b, a);
+  if (typeof a === 'string' && typeof b === 'number') return readsAs(a, b);
+  return a === b;
 }

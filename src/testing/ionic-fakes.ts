@@ -1,7 +1,7 @@
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { Provider } from '@angular/core';
+import type { Provider } from '@angular/core';
 
 /** Records what the gateway asked the overlay primitives for, without any DOM. */
 export class OverlayLog {

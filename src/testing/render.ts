@@ -1,12 +1,14 @@
 import { expect, vi } from 'vitest';
-import { Type } from '@angular/core';
-import { ComponentFixture, DeferBlockState, TestBed } from '@angular/core/testing';
+import type { Type } from '@angular/core';
+import type { ComponentFixture } from '@angular/core/testing';
+import { DeferBlockState, TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { SETTINGS } from '../app/settings';
 import { StorageService } from '../services/storage.service';
 import { settle } from './ionic-fakes';
-import { PageBed, createPage, pageBed, reply } from './pages';
+import type { PageBed } from './pages';
+import { createPage, pageBed, reply } from './pages';
 
 /** A control found by its visible text, or by a selector (and, optionally, its text within that). */
 export type Target = string | { css: string; text?: string };
@@ -34,6 +36,8 @@ export interface Sight {
   prepare?: (page: never) => void;
   texts: readonly string[];
   controls?: readonly Control[];
+  /** The controls shown disabled, by what they show, in screen order; every other one is enabled. */
+  disabled?: readonly string[];
 }
 
 export interface RenderBed extends PageBed {
@@ -103,9 +107,66 @@ export async function openSight<T>(bed: PageBed, sight: Sight): Promise<Componen
   return fixture;
 }
 
-/** The text on screen with its white space folded, as a reader takes it in. */
+/**
+ * What a field shows of itself beside its content: the placeholder of a native field, and the
+ * label and placeholder a component draws in its shadow root, which textContent leaves out.
+ */
+function fieldTexts(el: Element): string[] {
+  if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement)
+    return el.type === 'hidden' ? [] : [el.placeholder];
+  if (!el.shadowRoot) return [];
+  const own = el as Element & { label?: unknown; placeholder?: unknown };
+  return [own.label, own.placeholder].filter((t): t is string => typeof t === 'string');
+}
+
+function readerText(root: Element): string {
+  // A tree walker, as textContent does: scoped components patch childNodes to their slots.
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
+  const parts: string[] = [];
+  for (let node: Node | null = walker.currentNode; node; node = walker.nextNode()) {
+    if (node.nodeType === Node.TEXT_NODE) parts.push(node.textContent ?? '');
+    else {
+      const own = fieldTexts(node as Element).filter((t) => t !== '');
+      if (own.length) parts.push(` ${own.join(' ')} `);
+    }
+  }
+  return parts.join('');
+}
+
+/** The text on screen with its white space folded, as a reader takes it in, placeholders too. */
 export function screenText(root: Element): string {
-  return (root.textContent ?? '').replace(/\s+/g, ' ').trim();
+  return readerText(root).replace(/\s+/g, ' ').trim();
+}
+
+/** Whether the element is a control shown disabled, not one inside another such control. */
+function isDisabled(el: Element): boolean {
+  if (el instanceof HTMLInputElement && el.type === 'hidden') return false;
+  const own = (el as Element & { disabled?: unknown }).disabled === true;
+  return own && !el.parentElement?.closest('[disabled], .select-disabled, .button-disabled');
+}
+
+/** What the user can tap or fill in; a list's next-step loader, say, is none. */
+const CONTROLS = [
+  'button',
+  'input',
+  'select',
+  'textarea',
+  'ion-button',
+  'ion-checkbox',
+  'ion-datetime',
+  'ion-input',
+  'ion-item',
+  'ion-radio',
+  'ion-searchbar',
+  'ion-segment-button',
+  'ion-select',
+  'ion-textarea',
+  'ion-toggle',
+].join(', ');
+
+/** The disabled controls on screen, each by what it shows. */
+export function disabledControls(root: Element): string[] {
+  return [...root.querySelectorAll(CONTROLS)].filter(isDisabled).map((el) => screenText(el));
 }
 
 /** Each text shows, after the one before it. */
@@ -237,6 +298,9 @@ export async function expectControls(
 export async function expectSight(bed: PageBed, sight: Sight): Promise<ComponentFixture<unknown>> {
   const fixture = await openSight(bed, sight);
   expectTexts(fixture.nativeElement as HTMLElement, sight.texts);
+  expect(disabledControls(fixture.nativeElement as HTMLElement), 'controls shown disabled').toEqual(
+    sight.disabled ?? [],
+  );
   await expectControls(fixture, bed, sight.controls ?? []);
   return fixture;
 }

@@ -1,11 +1,12 @@
 import { SecurityContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
-import { AboutRecord } from '../../services/data/records';
+import type { AboutRecord } from '../../services/data/records';
 import { settle } from '../../testing/ionic-fakes';
-import { PageBed, createPage, expectApi, pageBed, reply, takePending } from '../../testing/pages';
+import type { PageBed } from '../../testing/pages';
+import { createPage, expectApi, pageBed, reply, takePending } from '../../testing/pages';
 import { ContactPage } from '../contact/contact.page';
-import { ArticlePage } from '../shared/article-page';
+import type { ArticlePage } from '../shared/article-page';
 import { AboutPage } from './about.page';
 
 const HTML =

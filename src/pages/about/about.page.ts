@@ -16,7 +16,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AboutService } from '../../services/data/about.service';
-import { Id } from '../../services/data/records';
+import type { Id } from '../../services/data/records';
 import { ArticlePage } from '../shared/article-page';
 
 /** The tabs of the strip, left to right, with the article each shows. */
@@ -47,7 +47,7 @@ export const ABOUT_TABS: readonly { readonly label: string; readonly id: number 
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AboutPage extends ArticlePage {
-  readonly tabs = ABOUT_TABS;
+  protected readonly tabs = ABOUT_TABS;
   readonly selectedIndex = signal<Id>(1);
   readonly about = this.article.asReadonly();
 

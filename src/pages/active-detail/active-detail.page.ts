@@ -5,9 +5,9 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { DetailBarComponent, DetailHeaderComponent } from '../shared/detail-chrome.component';
-import { Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { ActiveService } from '../../services/data/active.service';
-import { ActiveRecord, Id } from '../../services/data/records';
+import type { ActiveRecord, Id } from '../../services/data/records';
 import { RecordDetailPage } from '../shared/detail-page';
 
 /** One activity: no favourite and no booking, the app-wide gateway (no overlay). */

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import type { OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -11,9 +12,9 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { openOn } from '../../app/navigation';
-import { PageName } from '../../app/pages';
+import type { PageName } from '../../app/pages';
 import { ActiveService } from '../../services/data/active.service';
-import { ActiveRecord } from '../../services/data/records';
+import type { ActiveRecord } from '../../services/data/records';
 import { NextStepComponent } from '../shared/next-step.component';
 import { CARD_STEP, Steps } from '../shared/steps';
 

@@ -15,7 +15,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chatbubblesOutline, thumbsUpOutline } from 'ionicons/icons';
-import { ClassChip } from '../shared/catalogue-list';
+import type { ClassChip } from '../shared/catalogue-list';
 import { ClassStripComponent } from '../shared/class-strip.component';
 
 const tag = (id: number, name: string): ClassChip => ({ id, name, all: false });
@@ -51,9 +51,9 @@ export const ALBUM_TAGS: ClassChip[][] = [
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AlbumPage {
-  readonly tags = ALBUM_TAGS;
+  protected readonly tags = ALBUM_TAGS;
   readonly chosen = ALBUM_TAGS[0][0].id;
-  readonly posts = [0, 1, 2];
+  protected readonly posts = [0, 1, 2];
 
   constructor() {
     addIcons({ thumbsUpOutline, chatbubblesOutline });

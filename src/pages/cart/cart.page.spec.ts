@@ -1,10 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
-import {
-  HttpTestingController,
-  TestRequest,
-  provideHttpClientTesting,
-} from '@angular/common/http/testing';
+import type { TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { CartPage, hotlineText } from './cart.page';
 import { ConfirmPage } from './confirm/confirm.page';
@@ -14,6 +11,7 @@ import { StorageService } from '../../services/storage.service';
 import { kvMirror } from '../../services/platform/kv-mirror';
 import { OverlayLog, overlayFakes, settle } from '../../testing/ionic-fakes';
 import { SETTINGS } from '../../app/settings';
+import { CartService } from '../../services/data/cart.service';
 
 const THEMES = [
   { id: 11, name: '森系花园', classname: '婚纱', price: '1299', image: 'http://img/11.jpg' },
@@ -55,6 +53,8 @@ describe('CartPage', () => {
         provideHttpClientTesting(),
         ...overlayFakes(log),
         { provide: IonNav, useValue: nav },
+        // The page provides its own; created outside a template, it takes this one.
+        CartService,
       ],
     });
     store = TestBed.inject(StorageService);

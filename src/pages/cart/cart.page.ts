@@ -16,12 +16,14 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
-import { GlobalService, ApiReply } from '../../services/global.service';
+import { CartService } from '../../services/data/cart.service';
+import { GlobalService } from '../../services/global.service';
 import { StorageService } from '../../services/storage.service';
-import { BookingList, CartTheme, bookingSummary, tomorrow } from '../../services/booking';
+import type { BookingSummary, CartTheme, StaffNames } from '../../services/booking';
+import { BookingList, bookingSummary, tomorrow } from '../../services/booking';
 import { isOk, isTrue, alertInfo } from '../../services/truth';
 import { openOn } from '../../app/navigation';
-import { PageName } from '../../app/pages';
+import type { PageName } from '../../app/pages';
 import { SETTINGS } from '../../app/settings';
 import { DatetimeChineseLabels } from '../shared/datetime-labels';
 import { DatetimeWholeWeekdays } from '../shared/datetime-weekdays';
@@ -57,20 +59,20 @@ const DATE_TEXT = /^\d{4}-\d{2}-\d{2}/;
     DatetimeWholeWeekdays,
   ],
   // Its own gateway, so its loading overlay is its own.
-  providers: [GlobalService, StorageService],
+  providers: [GlobalService, StorageService, CartService],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CartPage {
   readonly datetime = signal<string>(tomorrow());
   readonly themelist = signal<CartTheme[]>([]);
-  readonly store = signal<unknown>(undefined);
-  readonly storeid = signal<unknown>(undefined);
-  readonly service = signal<unknown>(undefined);
-  readonly servicetips = signal<unknown>(undefined);
+  readonly store = signal<BookingSummary['store'] | undefined>(undefined);
+  readonly storeid = signal<BookingSummary['storeid'] | undefined>(undefined);
+  readonly service = signal<BookingSummary['service'] | undefined>(undefined);
+  readonly servicetips = signal<BookingSummary['servicetips'] | undefined>(undefined);
   readonly theme = signal<string | undefined>(undefined);
-  readonly sheying = signal<unknown>(undefined);
-  readonly zaoxing = signal<unknown>(undefined);
-  readonly guwen = signal<unknown>(undefined);
+  readonly sheying = signal<StaffNames[0] | undefined>(undefined);
+  readonly zaoxing = signal<StaffNames[1] | undefined>(undefined);
+  readonly guwen = signal<StaffNames[2] | undefined>(undefined);
   readonly employees = signal<string | undefined>(undefined);
 
   /** Whether the date picker is open. */
@@ -81,6 +83,7 @@ export class CartPage {
   readonly hotline = hotlineText(SETTINGS.hotline);
 
   private readonly global = inject(GlobalService);
+  private readonly cart = inject(CartService);
   private readonly storage = inject(StorageService);
   private readonly nav = inject(IonNav);
   private readonly booking = new BookingList(this.storage);
@@ -146,7 +149,7 @@ export class CartPage {
   }
 
   /** The picker's value: only a date it can show. */
-  pickerValue(): string | undefined {
+  protected pickerValue(): string | undefined {
     const value = this.datetime();
     return DATE_TEXT.test(value) ? value.slice(0, 10) : undefined;
   }
@@ -175,11 +178,11 @@ export class CartPage {
       this.global.alert('请选择主题');
       return;
     }
-    const reply = (await this.global.postData('Cart/cartcheck', {
+    const reply = await this.cart.cartCheck({
       themelist: this.themelist(),
       storeid: this.storeid(),
       datetime: this.datetime(),
-    })) as ApiReply | undefined;
+    });
     if (reply === undefined) return;
     if (isOk(reply)) {
       await openOn(this.nav, 'ConfirmPage');

@@ -1,10 +1,12 @@
-import { Type } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { HttpTestingController } from '@angular/common/http/testing';
+import type { Type } from '@angular/core';
+import type { ComponentFixture } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
+import type { HttpTestingController } from '@angular/common/http/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { StorageService } from '../../services/storage.service';
 import { settle } from '../../testing/ionic-fakes';
-import { PageBed, createPage, expectApi, pageBed, reply } from '../../testing/pages';
+import type { PageBed } from '../../testing/pages';
+import { createPage, expectApi, pageBed, reply } from '../../testing/pages';
 import { ShopPage } from './shop/shop.page';
 import { StaffPage } from './staff/staff.page';
 import { PackagePage } from './package/package.page';
@@ -94,12 +96,8 @@ const SCREENS: Record<string, Screen> = {
   },
 };
 
-const BAD: [string, unknown][] = [
-  ['null', null],
-  ['a number', 5],
-  ['a text', '静安店'],
-  ['a list', [1, 2]],
-];
+/** One of each kind of non-record element; the shape module's own test takes them one by one. */
+const BAD: unknown[] = [null, 5, '静安店', [1, 2]];
 
 describe('booking list screens with a bad list element', () => {
   let bed: PageBed;
@@ -141,14 +139,10 @@ describe('booking list screens with a bad list element', () => {
     return row.querySelector<HTMLElement>('button.choose, button.pick') as HTMLElement;
   }
 
-  const cases = Object.entries(SCREENS).flatMap(([name, screen]) =>
-    BAD.map(([label, bad]) => [name, label, screen, bad] as const),
-  );
-
-  it.each(cases)(
-    '%s, %s before a good row: only the good row is drawn and its choice works',
-    async (_name, _label, screen, bad) => {
-      const fixture = await opened(screen, [bad, screen.good, bad]);
+  it.each(Object.entries(SCREENS))(
+    '%s, bad elements around a good row: only the good row is drawn and its choice works',
+    async (_name, screen) => {
+      const fixture = await opened(screen, [...BAD, screen.good, ...BAD]);
       const drawn = rows(fixture, screen);
       expect(drawn).toHaveLength(1);
       expect(drawn[0].textContent).toContain(String(screen.good['name']));

@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { GuestRecord } from '../../services/data/records';
+import type { GuestRecord } from '../../services/data/records';
 import { StorageService } from '../../services/storage.service';
 import { settle } from '../../testing/ionic-fakes';
-import { PageBed, createPage, expectApi, pageBed, reply, takePending } from '../../testing/pages';
+import type { PageBed } from '../../testing/pages';
+import { createPage, expectApi, pageBed, reply, takePending } from '../../testing/pages';
 import { findPage } from '../../app/pages';
 import { GuestDetailPage } from './guest-detail.page';
 

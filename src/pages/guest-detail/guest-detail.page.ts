@@ -14,15 +14,16 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
 import { DetailBarComponent, DetailHeaderComponent } from '../shared/detail-chrome.component';
-import { Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { openOn } from '../../app/navigation';
-import { PageName } from '../../app/pages';
+import type { PageName } from '../../app/pages';
 import { GuestService } from '../../services/data/guest.service';
 import { MemberService } from '../../services/data/member.service';
-import { GuestRecord, Id } from '../../services/data/records';
+import type { GuestRecord, Id } from '../../services/data/records';
 import { GlobalService } from '../../services/global.service';
 import { StorageService } from '../../services/storage.service';
-import { CatalogueDetailPage, FavouriteType } from '../shared/detail-page';
+import type { FavouriteType } from '../shared/detail-page';
+import { CatalogueDetailPage } from '../shared/detail-page';
 import { asRecords } from '../../services/shapes';
 
 @Component({

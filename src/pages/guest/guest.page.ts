@@ -10,7 +10,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { GuestService } from '../../services/data/guest.service';
-import { ClassRecord, GuestRecord, Id } from '../../services/data/records';
+import type { ClassRecord, GuestRecord, Id } from '../../services/data/records';
 import { CatalogueListPage } from '../shared/catalogue-list';
 import { ClassStripComponent } from '../shared/class-strip.component';
 import { NextStepComponent } from '../shared/next-step.component';

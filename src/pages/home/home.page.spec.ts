@@ -1,10 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
-import {
-  HttpTestingController,
-  TestRequest,
-  provideHttpClientTesting,
-} from '@angular/common/http/testing';
+import type { TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { DEFAULT_AVATAR, HOME_CHANNELS, HomePage, guestSlides } from './home.page';
@@ -14,11 +11,12 @@ import { ServiceService } from '../../services/data/service.service';
 import { ThemeService } from '../../services/data/theme.service';
 import { GuestService } from '../../services/data/guest.service';
 import { ToolService } from '../../services/data/tool.service';
-import { GuestRecord } from '../../services/data/records';
+import type { GuestRecord } from '../../services/data/records';
 import { StorageService } from '../../services/storage.service';
 import { EventsService } from '../../services/events.service';
 import { kvMirror } from '../../services/platform/kv-mirror';
-import { POSITION_READER, Position } from '../../services/platform/position';
+import type { Position } from '../../services/platform/position';
+import { POSITION_READER } from '../../services/platform/position';
 import { ThemePage } from '../theme/theme.page';
 import { overlayFakes, OverlayLog, settle } from '../../testing/ionic-fakes';
 import { SETTINGS } from '../../app/settings';

@@ -1,10 +1,9 @@
+import type { ElementRef, OnDestroy } from '@angular/core';
 import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
   Injector,
-  OnDestroy,
   afterNextRender,
   afterRenderEffect,
   computed,
@@ -19,30 +18,31 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { loadSwiper } from '../../services/swiper-elements';
-import { HomeList, HomeStart } from './home-start';
+import { SWIPER_LOADER } from '../../services/swiper-elements';
+import type { HomeList } from './home-start';
+import { HomeStart } from './home-start';
 import { ActiveService } from '../../services/data/active.service';
 import { ServiceService } from '../../services/data/service.service';
 import { ThemeService } from '../../services/data/theme.service';
 import { GuestService } from '../../services/data/guest.service';
 import { ToolService } from '../../services/data/tool.service';
-import {
+import type {
   ActiveRecord,
-  DEFAULT_AVATAR,
   GuestRecord,
   MemberRecord,
   ServiceRecord,
   ThemeRecord,
 } from '../../services/data/records';
+import { DEFAULT_AVATAR } from '../../services/data/records';
 import { StorageService } from '../../services/storage.service';
 import { EventsService } from '../../services/events.service';
 import { POSITION_READER } from '../../services/platform/position';
 import { call } from '../../services/call';
-import { isOk, isTrue } from '../../services/truth';
+import { isOk, isTrue, textOf } from '../../services/truth';
 import { openOn } from '../../app/navigation';
-import { PageName } from '../../app/pages';
+import type { PageName } from '../../app/pages';
 import { Retries } from '../../app/page-shown';
-import { asRecords, isRecord } from '../../services/shapes';
+import { asRecord, asRecords, isRecord } from '../../services/shapes';
 import { SETTINGS } from '../../app/settings';
 
 export { DEFAULT_AVATAR };
@@ -83,11 +83,6 @@ interface SwiperHost extends HTMLElement {
   swiper?: { initialized?: boolean; autoplay?: { start(): boolean } };
 }
 
-/** A stored name as shown, or nothing when none is stored (the label then keeps its filler). */
-function text(value: unknown): string | undefined {
-  return value === undefined || value === null ? undefined : String(value);
-}
-
 @Component({
   selector: 'page-home',
   templateUrl: 'home.page.html',
@@ -107,11 +102,11 @@ export class HomePage implements OnDestroy {
   readonly storeminname = signal<string | undefined>(undefined);
   readonly avatar = signal(DEFAULT_AVATAR);
 
-  readonly guestSlides = computed(() => guestSlides(this.guestlist()));
+  protected readonly guestSlides = computed(() => guestSlides(this.guestlist()));
+  protected readonly channels = HOME_CHANNELS;
   /** The lists whose reply is still out: their blocks keep their room meanwhile. */
   readonly waiting = signal<ReadonlySet<HomeList>>(new Set());
-  readonly placeholders = HOME_PLACEHOLDERS;
-  readonly channels = HOME_CHANNELS;
+  protected readonly placeholders = HOME_PLACEHOLDERS;
   /** Two rows of theme tiles fill the first screen with the slides; the rest load as they come near. */
   protected readonly firstScreenTiles = 6;
   readonly hotline = SETTINGS.hotline;
@@ -148,6 +143,7 @@ export class HomePage implements OnDestroy {
     // The slides' code is fetched once the first lists are on screen: the first screen does not
     // wait for it, and the first slide shows meanwhile.
     const injector = inject(Injector);
+    const loadSwiper = inject(SWIPER_LOADER);
     const startSlides = () => void loadSwiper().then((ready) => this.swiperReady.set(ready));
     void Promise.allSettled(lists).then(() =>
       afterNextRender(() => afterPaint(startSlides), { injector }),
@@ -200,7 +196,7 @@ export class HomePage implements OnDestroy {
   ionViewWillEnter(): void {
     this.events.publish('changemembermenu', 'membermenu');
     const store = this.storage.read('cartstore');
-    if (Array.isArray(store)) this.storeminname.set(text(store[2]));
+    if (Array.isArray(store)) this.storeminname.set(textOf(store[2]));
     this.updateavatar();
     this.unsubscribeAvatar ??= this.events.subscribe('updateindexavatar', () =>
       this.updateavatar(),
@@ -249,7 +245,7 @@ export class HomePage implements OnDestroy {
     }
     this.storage.write('cartstore', data);
     const stored = this.storage.read('cartstore');
-    if (Array.isArray(stored)) this.storeminname.set(text(stored[2]));
+    if (Array.isArray(stored)) this.storeminname.set(textOf(stored[2]));
   }
 
   /**
@@ -265,12 +261,11 @@ export class HomePage implements OnDestroy {
   }
 
   updateavatar(): void {
-    const member = this.storage.read<MemberRecord>('Member');
-    const avatar = isRecord(member) ? member.avatar : undefined;
+    const avatar = asRecord<MemberRecord>(this.storage.read('Member'))?.avatar;
     this.avatar.set(isTrue(avatar) ? String(avatar) : DEFAULT_AVATAR);
   }
 
-  autoPlay(): void {
+  protected autoPlay(): void {
     this.activeSlides()?.nativeElement.swiper?.autoplay?.start();
   }
 }

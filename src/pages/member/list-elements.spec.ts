@@ -1,7 +1,9 @@
-import { Type } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import type { Type } from '@angular/core';
+import type { ComponentFixture } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import { settle } from '../../testing/ionic-fakes';
-import { PageBed, createPage, expectApi, pageBed, reply } from '../../testing/pages';
+import type { PageBed } from '../../testing/pages';
+import { createPage, expectApi, pageBed, reply } from '../../testing/pages';
 import { POSITION_READER } from '../../services/platform/position';
 import { StorageService } from '../../services/storage.service';
 import { CollectPage } from './collect/collect.page';
@@ -125,13 +127,8 @@ const SCREENS: ListScreen[] = [
   },
 ];
 
-const BAD_ELEMENTS: [string, unknown, number][] = [
-  ['null', null, 1],
-  ['a number', 7, 1],
-  ['a text', '静安店', 1],
-  ['a list', ['s01'], 1],
-  ['a record without id', { name: '无编号' }, 2],
-];
+/** One of each kind of bad element; which kinds the filter drops is the shape module's own test. */
+const BAD_ELEMENTS: unknown[] = [null, 7, '静安店', ['s01'], { name: '无编号' }];
 
 describe.each(SCREENS)('the $name list', (screen) => {
   let bed: PageBed;
@@ -148,15 +145,16 @@ describe.each(SCREENS)('the $name list', (screen) => {
     bed.http.verify();
   });
 
-  it.each(BAD_ELEMENTS)('with %s before a good record', async (_label, bad, drawn) => {
+  it('with one bad element of each kind before a good record', async () => {
     const fixture = createPage(screen.page);
     if (screen.shown)
       (fixture.componentInstance as { ionViewWillEnter(): void }).ionViewWillEnter();
-    reply(expectApi(bed.http, 'GET', screen.path), screen.body([bad, screen.good]));
+    reply(expectApi(bed.http, 'GET', screen.path), screen.body([...BAD_ELEMENTS, screen.good]));
     await settle();
     fixture.detectChanges();
     const root = fixture.nativeElement as HTMLElement;
-    expect(root.querySelectorAll(screen.rows)).toHaveLength(drawn);
+    // The record without an id is still a record, and is drawn.
+    expect(root.querySelectorAll(screen.rows)).toHaveLength(2);
     await screen.useGood(root, bed, fixture);
     fixture.detectChanges();
     expect(errors).not.toHaveBeenCalled();

@@ -1,9 +1,11 @@
-import { Directive, ElementRef, OnDestroy, inject } from '@angular/core';
+import type { OnDestroy } from '@angular/core';
+import { Directive, ElementRef, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { GlobalService } from '../../services/global.service';
 import { StorageService } from '../../services/storage.service';
-import { LoginReply, LoginregService } from '../../services/data/loginreg.service';
+import type { LoginReply } from '../../services/data/loginreg.service';
+import { LoginregService } from '../../services/data/loginreg.service';
 import { EventsService } from '../../services/events.service';
 import { alertInfo, isOk, isTrue, plainText } from '../../services/truth';
 import { md5 } from '../../services/md5';

@@ -1,11 +1,13 @@
-import { Type } from '@angular/core';
+import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { StorageService } from '../../services/storage.service';
-import { PageBed, createPage, pageBed } from '../../testing/pages';
+import type { PageBed } from '../../testing/pages';
+import { createPage, pageBed } from '../../testing/pages';
 import { CollectPage } from './collect/collect.page';
 import { LikePage } from './like/like.page';
 import { LoginPage } from './login/login.page';
 import { MemberPage } from './member.page';
+import type { PageName } from '../../app/pages';
 import { ReviewPage } from './review/review.page';
 
 const MEMBER = {
@@ -61,17 +63,17 @@ describe('MemberPage', () => {
     ['with a member', MEMBER],
   ])('%s', (_label, member) => {
     it.each([
-      ['the avatar', LoginPage],
-      ['我的赞', LikePage],
-      ['我的收藏', CollectPage],
-      ['我的评论', ReviewPage],
-    ] as [string, Type<unknown>][])(
+      ['the avatar', 'LoginPage', LoginPage],
+      ['我的赞', 'LikePage', LikePage],
+      ['我的收藏', 'CollectPage', CollectPage],
+      // The member's own reviews, not the review tabs that share the name.
+      ['我的评论', 'ReviewPage', ReviewPage],
+    ] as [string, PageName, Type<unknown>][])(
       '%s pushes its page with no check and no alert',
-      async (_entry, target) => {
+      async (_entry, name, target) => {
         const page = open(member);
-        page.openPage(target);
-        await Promise.resolve();
-        expect(bed.nav.push).toHaveBeenCalledWith(target, null);
+        page.openPage(name);
+        await vi.waitFor(() => expect(bed.nav.push).toHaveBeenCalledWith(target, null));
         expect(bed.log.alerts).toEqual([]);
       },
     );

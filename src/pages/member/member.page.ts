@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Type, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,39 +11,29 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { openOn } from '../../app/navigation';
-import { DEFAULT_AVATAR, MemberRecord } from '../../services/data/records';
+import type { PageName } from '../../app/pages';
+import type { MemberRecord } from '../../services/data/records';
+import { DEFAULT_AVATAR } from '../../services/data/records';
 import { StorageService } from '../../services/storage.service';
-import { isRecord } from '../../services/shapes';
+import { asRecord } from '../../services/shapes';
 import { plainText } from '../../services/truth';
-import { CollectPage } from './collect/collect.page';
-import { LikePage } from './like/like.page';
-import { LocationPage } from './location/location.page';
-import { LoginPage } from './login/login.page';
-import { ReviewPage } from './review/review.page';
-import { PersonPage } from './person/person.page';
-import { OrderPage } from './order/order.page';
-import { CodePage } from './code/code.page';
-import { ContactPage } from '../contact/contact.page';
-import { SystemPage } from '../system/system.page';
-import {
-  MEMBER_COUNTS,
-  MemberCountField,
-  MemberHeadComponent,
-} from '../shared/member-head.component';
+import type { MemberCountField } from '../shared/member-head.component';
+import { MEMBER_COUNTS, MemberHeadComponent } from '../shared/member-head.component';
 
 export interface MemberCentreEntry {
   readonly label: string;
   readonly icon: string;
-  readonly page: Type<unknown>;
+  readonly page: PageName;
   readonly note?: string;
 }
 
 const icon = (name: string) => `assets/img/member/${name}.png`;
 
-const COUNTER_PAGES: Readonly<Record<MemberCountField, Type<unknown>>> = {
-  like: LikePage,
-  collect: CollectPage,
-  comment: ReviewPage,
+// "ReviewPage" is the member's reviews: the registry's first entry of that name.
+const COUNTER_PAGES: Readonly<Record<MemberCountField, PageName>> = {
+  like: 'LikePage',
+  collect: 'CollectPage',
+  comment: 'ReviewPage',
 };
 
 /** The header's counters, each opening its own list. */
@@ -52,14 +42,14 @@ export const MEMBER_COUNTERS: readonly (MemberCentreEntry & { field: MemberCount
 
 export const MEMBER_CENTRE_LISTS: readonly (readonly MemberCentreEntry[])[] = [
   [
-    { label: '个人信息', icon: icon('m_person'), page: PersonPage },
-    { label: '我的订单', icon: icon('m_order'), page: OrderPage, note: '查看全部' },
-    { label: '优惠券', icon: icon('m_code'), page: CodePage },
-    { label: '管理地址', icon: icon('m_location'), page: LocationPage },
+    { label: '个人信息', icon: icon('m_person'), page: 'PersonPage' },
+    { label: '我的订单', icon: icon('m_order'), page: 'OrderPage', note: '查看全部' },
+    { label: '优惠券', icon: icon('m_code'), page: 'CodePage' },
+    { label: '管理地址', icon: icon('m_location'), page: 'LocationPage' },
   ],
   [
-    { label: '客服中心', icon: icon('m_contact'), page: ContactPage },
-    { label: '系统设置', icon: icon('m_system'), page: SystemPage },
+    { label: '客服中心', icon: icon('m_contact'), page: 'ContactPage' },
+    { label: '系统设置', icon: icon('m_system'), page: 'SystemPage' },
   ],
 ];
 
@@ -88,25 +78,23 @@ export class MemberPage {
   readonly member: MemberRecord | undefined;
   /** Always the default picture, whoever is stored. */
   readonly avatar = DEFAULT_AVATAR;
-  readonly loginPage = LoginPage;
   readonly counters = MEMBER_COUNTERS;
   readonly lists = MEMBER_CENTRE_LISTS;
   private readonly nav = inject(IonNav);
 
   constructor() {
-    const stored = inject(StorageService).read<unknown>('Member');
-    this.member = isRecord(stored) ? (stored as MemberRecord) : undefined;
+    this.member = asRecord<MemberRecord>(inject(StorageService).read('Member'));
   }
 
   show(field: 'message' | 'phone' | 'like' | 'collect' | 'comment'): string {
     return plainText(this.member?.[field]);
   }
 
-  openCounter(field: MemberCountField): void {
+  protected openCounter(field: MemberCountField): void {
     this.openPage(COUNTER_PAGES[field]);
   }
 
-  openPage(page: Type<unknown> | undefined): void {
+  openPage(page: PageName | undefined): void {
     if (page) void openOn(this.nav, page);
   }
 }

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { Type } from '@angular/core';
+import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { createPage, pageBed } from '../../testing/pages';
 import { AlbumPage } from '../album/album.page';

@@ -1,16 +1,14 @@
-import { ElementRef, Type } from '@angular/core';
+import type { Type } from '@angular/core';
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
-import {
-  HttpTestingController,
-  TestRequest,
-  provideHttpClientTesting,
-} from '@angular/common/http/testing';
+import type { TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { RegisterPage } from './register/register.page';
 import { ForgotPage } from './forgot/forgot.page';
-import { SmsStepsPage } from './sms-steps';
+import type { SmsStepsPage } from './sms-steps';
 import { StorageService } from '../../services/storage.service';
 import { GlobalService } from '../../services/global.service';
 import { LoginregService } from '../../services/data/loginreg.service';
@@ -38,14 +36,19 @@ describe.each([
     page: RegisterPage as Type<SmsStepsPage>,
     check: 'regcheckphone',
     submit: 'toreg',
+    mechanics: true,
   },
   {
     name: 'ForgotPage',
     page: ForgotPage as Type<SmsStepsPage>,
     check: 'loginforgotcheckphone',
     submit: 'toforgot',
+    mechanics: false,
   },
-])('$name', ({ page: PageType, check, submit }) => {
+])('$name', ({ page: PageType, check, submit, mechanics }) => {
+  // The code step and the countdown are the base class's alone: one page runs them. The steps
+  // that reach each page's own requests run for both.
+  const shared: (name: string, body: () => void) => void = mechanics ? describe : () => undefined;
   let log: OverlayLog;
   let http: HttpTestingController;
   let store: StorageService;
@@ -192,7 +195,7 @@ describe.each([
     });
   });
 
-  describe('step 2', () => {
+  shared('step 2', () => {
     it.each(['', '042', '04271', '04a7', '０４２７', ' 0427'])(
       'refuses the code %j, sending nothing',
       async (code) => {
@@ -235,7 +238,7 @@ describe.each([
     );
   });
 
-  describe('code button and countdown', () => {
+  shared('code button and countdown', () => {
     it('with no phone held asks for one and sends nothing', async () => {
       const page = create();
       await page.getCode();

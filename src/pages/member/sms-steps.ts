@@ -9,8 +9,8 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ApiReply } from '../../services/global.service';
-import { LoginReply } from '../../services/data/loginreg.service';
+import type { ApiReply } from '../../services/global.service';
+import type { LoginReply } from '../../services/data/loginreg.service';
 import { md5 } from '../../services/md5';
 import { isOk, alertInfo } from '../../services/truth';
 import { MemberEntryPage, loginDigest } from './member-entry';
@@ -64,7 +64,7 @@ export abstract class SmsStepsPage extends MemberEntryPage {
   readonly codevalue = signal('获取验证码');
   readonly codestatus = signal(false);
   readonly codenumber = signal<number | undefined>(undefined);
-  abstract readonly words: SmsStepsWords;
+  protected abstract readonly words: SmsStepsWords;
 
   private timer: ReturnType<typeof setInterval> | undefined;
 

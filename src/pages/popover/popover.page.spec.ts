@@ -1,5 +1,6 @@
 import { settle } from '../../testing/ionic-fakes';
-import { PageBed, createPage, pageBed } from '../../testing/pages';
+import type { PageBed } from '../../testing/pages';
+import { createPage, pageBed } from '../../testing/pages';
 import { PopoverPage } from './popover.page';
 
 describe('PopoverPage', () => {
@@ -24,7 +25,7 @@ describe('PopoverPage', () => {
       order.push('dismiss:' + bed.log.alerts.length);
       return true;
     });
-    await page.popover('share');
+    await page.popover!('share');
     await settle();
     expect(order).toEqual(['dismiss:0']);
     expect(bed.log.alerts).toEqual([{ header: '提示', message: '功能完善中', buttons: ['确定'] }]);
@@ -34,7 +35,7 @@ describe('PopoverPage', () => {
 
   it('still alerts when the popover is already gone', async () => {
     const page = open(() => Promise.reject(new Error('no popover')));
-    await page.popover('share');
+    await page.popover!('share');
     await settle();
     expect(bed.log.lastAlert).toBe('功能完善中');
   });

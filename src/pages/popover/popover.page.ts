@@ -23,8 +23,8 @@ export class PopoverPage {
    * that already has something there; so the menu action reads as `popover` only once the
    * element has been handed in (always before the menu can be tapped).
    */
-  get popover(): MenuAction {
-    return (this.element ? this.choose : undefined) as MenuAction;
+  get popover(): MenuAction | undefined {
+    return this.element ? this.choose : undefined;
   }
 
   set popover(element: HTMLIonPopoverElement) {

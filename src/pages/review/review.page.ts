@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, Type } from '@angular/core';
+import type { Type } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';

@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { ServiceRecord } from '../../services/data/records';
+import type { ServiceRecord } from '../../services/data/records';
 import { StorageService } from '../../services/storage.service';
 import { settle } from '../../testing/ionic-fakes';
-import { PageBed, createPage, expectApi, pageBed, reply, takePending } from '../../testing/pages';
+import type { PageBed } from '../../testing/pages';
+import { createPage, expectApi, pageBed, reply, takePending } from '../../testing/pages';
 import { ServiceDetailPage } from './service-detail.page';
 
 const pkg = (id: number | string, name = '臻爱婚纱套系'): ServiceRecord => ({

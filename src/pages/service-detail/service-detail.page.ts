@@ -13,15 +13,18 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
 import { DetailBarComponent, DetailHeaderComponent } from '../shared/detail-chrome.component';
-import { Observable } from 'rxjs';
-import { BookingList, CartService } from '../../services/booking';
+import type { Observable } from 'rxjs';
+import type { CartService } from '../../services/booking';
+import { BookingList } from '../../services/booking';
 import { MemberService } from '../../services/data/member.service';
-import { Id, ServiceRecord } from '../../services/data/records';
+import type { Id, ServiceRecord } from '../../services/data/records';
 import { ServiceService } from '../../services/data/service.service';
 import { GlobalService } from '../../services/global.service';
 import { StorageService } from '../../services/storage.service';
 import { isTrue, sameId } from '../../services/truth';
-import { CatalogueDetailPage, FavouriteType, hasId } from '../shared/detail-page';
+import type { FavouriteType } from '../shared/detail-page';
+import { CatalogueDetailPage } from '../shared/detail-page';
+import { hasId } from '../../services/truth';
 
 @Component({
   selector: 'page-service-detail',

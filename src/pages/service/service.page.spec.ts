@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { SETTINGS } from '../../app/settings';
 import { StorageService } from '../../services/storage.service';
-import { PageBed, createPage, pageBed, takePending } from '../../testing/pages';
+import type { PageBed } from '../../testing/pages';
+import { createPage, pageBed, takePending } from '../../testing/pages';
 import { ServicePage } from './service.page';
 
 describe('ServicePage', () => {

@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SETTINGS } from '../../app/settings';
 import { call as callHotline } from '../../services/call';
 import { ServiceService } from '../../services/data/service.service';
-import { ClassRecord, Id, ServiceRecord } from '../../services/data/records';
+import type { ClassRecord, Id, ServiceRecord } from '../../services/data/records';
 import { CatalogueListPage } from '../shared/catalogue-list';
 import { ClassStripComponent } from '../shared/class-strip.component';
 import { NextStepComponent } from '../shared/next-step.component';

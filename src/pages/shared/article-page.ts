@@ -1,7 +1,8 @@
 import { DestroyRef, Directive, inject, signal } from '@angular/core';
-import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
-import { Observable } from 'rxjs';
-import { AboutRecord } from '../../services/data/records';
+import type { SafeHtml } from '@angular/platform-browser';
+import { DomSanitizer } from '@angular/platform-browser';
+import type { Observable } from 'rxjs';
+import type { AboutRecord } from '../../services/data/records';
 import { sanitizeHtml } from '../../services/sanitize';
 
 /**

@@ -1,13 +1,16 @@
-import { Type } from '@angular/core';
+import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { PageName, findPage } from '../../app/pages';
-import { ClassRecord } from '../../services/data/records';
+import type { PageName } from '../../app/pages';
+import { findPage } from '../../app/pages';
+import type { ClassRecord } from '../../services/data/records';
 import { settle } from '../../testing/ionic-fakes';
-import { PageBed, createPage, expectApi, pageBed, reply, takePending } from '../../testing/pages';
+import type { PageBed } from '../../testing/pages';
+import { createPage, expectApi, pageBed, reply, takePending } from '../../testing/pages';
 import { GuestPage } from '../guest/guest.page';
 import { ServicePage } from '../service/service.page';
 import { ThemePage } from '../theme/theme.page';
-import { ALL_CHIP, CatalogueListPage, LatestOnly, chipMarked, chipSlides } from './catalogue-list';
+import type { CatalogueListPage } from './catalogue-list';
+import { ALL_CHIP, chipMarked, chipSlides } from './catalogue-list';
 
 const classes = (n: number): ClassRecord[] =>
   Array.from({ length: n }, (_, i) => ({ id: i + 1, name: 'c' + i }));
@@ -52,14 +55,6 @@ describe('class chip slides', () => {
     ['a class while all are chosen', { id: 4, name: 'x', all: false }, 0, false],
   ])('marks %s', (_label, chip, selected, marked) => {
     expect(chipMarked(chip, selected)).toBe(marked);
-  });
-
-  it('counts only the latest ticket as current', () => {
-    const latest = new LatestOnly();
-    const first = latest.next();
-    expect(first()).toBe(true);
-    const second = latest.next();
-    expect([first(), second()]).toEqual([false, true]);
   });
 });
 

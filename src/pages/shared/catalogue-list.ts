@@ -1,14 +1,13 @@
-import { Directive, ElementRef, OnInit, computed, inject, signal } from '@angular/core';
+import type { OnInit } from '@angular/core';
+import { Directive, ElementRef, computed, inject, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { openOn } from '../../app/navigation';
-import { PageName } from '../../app/pages';
-import { ClassRecord, Id } from '../../services/data/records';
+import type { PageName } from '../../app/pages';
+import type { ClassRecord, Id } from '../../services/data/records';
 import { sameId } from '../../services/truth';
 import { asRecords } from '../../services/shapes';
-import { LatestOnly } from '../../app/page-life';
+import { LatestOnly } from '../../services/latest-only';
 import { Retries, isStackRoot } from '../../app/page-shown';
-
-export { asRecords, LatestOnly };
 
 /** A chip of the class strip; "全部" stands for every class and carries id 0. */
 export interface ClassChip {

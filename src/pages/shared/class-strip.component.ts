@@ -2,12 +2,14 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
+  inject,
   input,
   output,
 } from '@angular/core';
-import { loadSwiper } from '../../services/swiper-elements';
-import { Id } from '../../services/data/records';
-import { ClassChip, chipMarked } from './catalogue-list';
+import { SWIPER_LOADER } from '../../services/swiper-elements';
+import type { Id } from '../../services/data/records';
+import type { ClassChip } from './catalogue-list';
+import { chipMarked } from './catalogue-list';
 
 /** The class chips of a catalogue list, on slides moved only by swiping. */
 @Component({
@@ -92,10 +94,10 @@ export class ClassStripComponent {
   readonly choose = output<Id>();
 
   constructor() {
-    void loadSwiper();
+    void inject(SWIPER_LOADER)();
   }
 
-  marked(chip: ClassChip): boolean {
+  protected marked(chip: ClassChip): boolean {
     return chipMarked(chip, this.selected());
   }
 }

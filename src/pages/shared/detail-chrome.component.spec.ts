@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DetailBarComponent, DetailHeaderComponent } from './detail-chrome.component';
-import { FavouriteLook } from './detail-page';
+import type { FavouriteLook } from './detail-page';
 
 @Component({
   template: `<ion-header detailHeader (more)="taps.push('more')">热拍主题</ion-header>

@@ -17,7 +17,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { ellipsisHorizontal } from 'ionicons/icons';
-import { FavouriteLook } from './detail-page';
+import type { FavouriteLook } from './detail-page';
 
 /*
  * Both sit on the page's own ion-header / ion-footer element, so that the page keeps the
@@ -101,7 +101,7 @@ export class DetailBarComponent {
   readonly book = output();
 
   /** The hotline takes the width the other two leave. */
-  readonly consultSize = computed(
+  protected readonly consultSize = computed(
     () => 12 - (this.look() !== undefined ? 2 : 0) - (this.booked() !== undefined ? 5 : 0),
   );
 }

@@ -1,14 +1,17 @@
-import { SecurityContext, Type } from '@angular/core';
+import type { Type } from '@angular/core';
+import { SecurityContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
 import { GlobalService } from '../../services/global.service';
 import { settle } from '../../testing/ionic-fakes';
-import { PageBed, createPage, expectApi, pageBed, reply, takePending } from '../../testing/pages';
+import type { PageBed } from '../../testing/pages';
+import { createPage, expectApi, pageBed, reply, takePending } from '../../testing/pages';
 import { GuestDetailPage } from '../guest-detail/guest-detail.page';
 import { PopoverPage } from '../popover/popover.page';
 import { ServiceDetailPage } from '../service-detail/service-detail.page';
 import { ThemeDetailPage } from '../theme-detail/theme-detail.page';
-import { CatalogueDetailPage, favouriteYes } from './detail-page';
+import type { CatalogueDetailPage } from './detail-page';
+import { favouriteYes } from './detail-page';
 
 type AnyDetail = CatalogueDetailPage<{ id?: number | string; content?: unknown }>;
 

@@ -1,27 +1,24 @@
-import { DestroyRef, Directive, OnInit, inject, input, signal } from '@angular/core';
-import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
+import type { OnInit } from '@angular/core';
+import { DestroyRef, Directive, inject, input, signal } from '@angular/core';
+import type { SafeHtml } from '@angular/platform-browser';
+import { DomSanitizer } from '@angular/platform-browser';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { SETTINGS } from '../../app/settings';
 import { call as callHotline } from '../../services/call';
 import { MemberService } from '../../services/data/member.service';
-import { Id } from '../../services/data/records';
-import { GlobalService, segment } from '../../services/global.service';
+import type { Id } from '../../services/data/records';
+import { GlobalService } from '../../services/global.service';
 import { sanitizeHtml } from '../../services/sanitize';
 import { StorageService } from '../../services/storage.service';
-import { isTrue, alertInfo } from '../../services/truth';
+import { alertInfo, hasId, isTrue } from '../../services/truth';
 import { isRecord } from '../../services/shapes';
 import { PopoverPage } from '../popover/popover.page';
 
 /** Favourite types: 1 theme, 2 client sample set, 3 service package. */
 export type FavouriteType = 1 | 2 | 3;
 export type FavouriteLook = 'float_collect' | 'float_collected';
-
-/** Whether a parameter names a record at all; a page without one requests and books nothing. */
-export function hasId(id: unknown): id is Id {
-  return (typeof id === 'number' || typeof id === 'string') && isTrue(id);
-}
 
 /** The favourite replies count their status as yes unless it is missing, null, false, 0 or empty. */
 export function favouriteYes(reply: unknown): boolean {
@@ -137,9 +134,7 @@ export abstract class CatalogueDetailPage<
   private async collectStatus(): Promise<void> {
     const id = this.id();
     if (!hasId(id)) return;
-    const reply = await this.member.getData(
-      'collectstatus/type/' + this.favouriteType + '/id/' + segment(id),
-    );
+    const reply = await this.member.collectStatus(this.favouriteType, id);
     if (reply === undefined || this.ended) return;
     this.iscollect.set(favouriteYes(reply) ? 'float_collected' : 'float_collect');
   }
@@ -150,10 +145,7 @@ export abstract class CatalogueDetailPage<
       return;
     }
     if (!hasId(id)) return;
-    const reply = await this.member.postData(
-      'collectadd',
-      JSON.stringify({ collectid: id, type: this.favouriteType }),
-    );
+    const reply = await this.member.collectAdd(id, this.favouriteType);
     // A page that has left shows nothing for its late reply.
     if (reply === undefined || this.ended) return;
     this.global.alert(alertInfo(reply));

@@ -53,9 +53,9 @@ export class MemberHeadComponent {
   /** The avatar or the name was tapped. */
   readonly member = output();
   readonly count = output<MemberCountField>();
-  readonly counters = MEMBER_COUNTS;
+  protected readonly counters = MEMBER_COUNTS;
   /** The badge read as what it counts, not as a bare number. */
-  readonly messageLabel = computed(() => {
+  protected readonly messageLabel = computed(() => {
     const count = this.message();
     const text = count === undefined || count === null ? '' : String(count).trim();
     return text === '' ? '消息' : `${text}条未读消息`;

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
-import { Steps } from './steps';
+import type { Steps } from './steps';
 
 /**
  * The end of a list drawn in steps: once the customer scrolls within a screen of it, the next

@@ -1,5 +1,6 @@
-import { Type, WritableSignal, signal } from '@angular/core';
-import { ComponentFixture } from '@angular/core/testing';
+import type { Type, WritableSignal } from '@angular/core';
+import { signal } from '@angular/core';
+import type { ComponentFixture } from '@angular/core/testing';
 import { settle } from '../../testing/ionic-fakes';
 import { openSight, renderBed } from '../../testing/render';
 import { ActivePage } from '../active/active.page';

@@ -1,4 +1,5 @@
-import { Signal, WritableSignal, computed, signal } from '@angular/core';
+import type { Signal, WritableSignal } from '@angular/core';
+import { computed, signal } from '@angular/core';
 
 /**
  * Rows or tiles drawn per step: more than a phone screen of any list, so the first step fills it

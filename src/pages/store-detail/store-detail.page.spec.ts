@@ -1,14 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { StoreRecord } from '../../services/data/records';
-import {
-  GeoPoint,
-  MAP_FACTORY,
-  MAP_READY_EVENT,
-  MapOptions,
-  PageMap,
-} from '../../services/platform/map';
+import type { StoreRecord } from '../../services/data/records';
+import type { GeoPoint, MapOptions, PageMap } from '../../services/platform/map';
+import { MAP_FACTORY, MAP_READY_EVENT } from '../../services/platform/map';
 import { settle } from '../../testing/ionic-fakes';
-import { PageBed, createPage, expectApi, pageBed, reply } from '../../testing/pages';
+import type { PageBed } from '../../testing/pages';
+import { createPage, expectApi, pageBed, reply } from '../../testing/pages';
 import { NO_POSITION, StoreDetailPage } from './store-detail.page';
 
 const RECORD: StoreRecord = {

@@ -1,17 +1,17 @@
+import type { ElementRef, OnInit } from '@angular/core';
 import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  ElementRef,
   Injector,
-  OnInit,
   afterNextRender,
   inject,
   input,
   signal,
   viewChild,
 } from '@angular/core';
-import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
+import type { SafeHtml } from '@angular/platform-browser';
+import { DomSanitizer } from '@angular/platform-browser';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -21,17 +21,17 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Id, StoreRecord } from '../../services/data/records';
+import type { Id, StoreRecord } from '../../services/data/records';
 import { StoreService } from '../../services/data/store.service';
+import type { PageMap } from '../../services/platform/map';
 import {
   MAP_FACTORY,
   MAP_READY_EVENT,
-  PageMap,
   parseLocation,
   showMapNotice,
 } from '../../services/platform/map';
 import { sanitizeHtml } from '../../services/sanitize';
-import { hasId } from '../shared/detail-page';
+import { hasId } from '../../services/truth';
 import { ScrollFocus } from '../shared/scroll-focus';
 
 /** Shown in the map element for a store without a usable position. */

@@ -1,15 +1,17 @@
-import { Type } from '@angular/core';
+import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { StoreRecord } from '../../services/data/records';
+import type { StoreRecord } from '../../services/data/records';
 import { POSITION_READER } from '../../services/platform/position';
 import { StorageService } from '../../services/storage.service';
 import { settle } from '../../testing/ionic-fakes';
-import { PageBed, createPage, expectApi, pageBed, reply, takePending } from '../../testing/pages';
+import type { PageBed } from '../../testing/pages';
+import { createPage, expectApi, pageBed, reply, takePending } from '../../testing/pages';
 import { ShopPage } from '../cart/shop/shop.page';
 import { StoreDetailPage } from '../store-detail/store-detail.page';
 import { StorePage } from './store.page';
-import { StoreRows } from './store-rows';
-import { PageName, findPage } from '../../app/pages';
+import type { StoreRows } from '../shared/store-rows';
+import type { PageName } from '../../app/pages';
+import { findPage } from '../../app/pages';
 import { StaffPage } from '../cart/staff/staff.page';
 
 const STORES: StoreRecord[] = [

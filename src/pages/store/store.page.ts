@@ -1,17 +1,17 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { Id } from '../../services/data/records';
+import type { Id } from '../../services/data/records';
 import { StoreService } from '../../services/data/store.service';
 import { GlobalService } from '../../services/global.service';
 import { POSITION_READER } from '../../services/platform/position';
 import { StorageService } from '../../services/storage.service';
 import { sameId } from '../../services/truth';
-import { STORE_ROW_IMPORTS, StoreRows } from './store-rows';
+import { STORE_ROW_IMPORTS, StoreRows } from '../shared/store-rows';
 
 /** The catalogue's store list: a choice here can be dropped again, and keeps the staff. */
 @Component({
   selector: 'page-store',
-  templateUrl: 'store-rows.html',
-  styleUrl: 'store-rows.scss',
+  templateUrl: '../shared/store-rows.html',
+  styleUrl: '../shared/store-rows.scss',
   imports: STORE_ROW_IMPORTS,
   providers: [GlobalService, StorageService, StoreService],
   changeDetection: ChangeDetectionStrategy.OnPush,

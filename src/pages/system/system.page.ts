@@ -39,7 +39,7 @@ import { SETTINGS } from '../../app/settings';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SystemPage {
-  readonly version = SETTINGS.version;
+  protected readonly version = SETTINGS.version;
 
   private readonly storage = inject(StorageService);
   private readonly system = inject(SystemService);

@@ -1,9 +1,9 @@
+import type { Type } from '@angular/core';
 import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
   ElementRef,
-  Type,
   afterRenderEffect,
   computed,
   inject,
@@ -15,7 +15,8 @@ import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { HomePage } from '../home/home.page';
-import { PageName, findPage } from '../../app/pages';
+import type { PageName } from '../../app/pages';
+import { findPage } from '../../app/pages';
 import { announceShown } from '../../app/page-shown';
 import { TabsElement } from './tabs-element';
 import { isRecord } from '../../services/shapes';
@@ -51,7 +52,7 @@ export class TabsPage {
   private readonly loadedRoots = signal<Readonly<Record<string, Type<unknown>>>>({
     [TABS[0].tab]: HomePage,
   });
-  readonly tabs = TABS;
+  protected readonly tabs = TABS;
   /** Selected index, as a text. */
   readonly selectedIndex = signal('0');
   /** Tabs whose root page exists: a root is created when its tab is first selected. */
@@ -96,7 +97,7 @@ export class TabsPage {
     return TABS[Number(this.selectedIndex())]?.tab === tab;
   }
 
-  iconSrc(def: TabDef): string {
+  protected iconSrc(def: TabDef): string {
     return `assets/img/menus/ico_${def.icon}_${this.selected(def.tab) ? 'on' : 'off'}.png`;
   }
 

@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { StorageService } from '../../services/storage.service';
-import { ThemeRecord } from '../../services/data/records';
+import type { ThemeRecord } from '../../services/data/records';
 import { settle } from '../../testing/ionic-fakes';
-import { PageBed, createPage, expectApi, pageBed, reply, takePending } from '../../testing/pages';
+import type { PageBed } from '../../testing/pages';
+import { createPage, expectApi, pageBed, reply, takePending } from '../../testing/pages';
 import { ThemeDetailPage } from './theme-detail.page';
 
 const theme = (id: number | string): ThemeRecord => ({

@@ -15,15 +15,18 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
 import { DetailBarComponent, DetailHeaderComponent } from '../shared/detail-chrome.component';
-import { Observable } from 'rxjs';
-import { BookingList, CartTheme, cartTheme } from '../../services/booking';
+import type { Observable } from 'rxjs';
+import type { CartTheme } from '../../services/booking';
+import { BookingList, cartTheme } from '../../services/booking';
 import { MemberService } from '../../services/data/member.service';
-import { Id, ThemeRecord } from '../../services/data/records';
+import type { Id, ThemeRecord } from '../../services/data/records';
 import { ThemeService } from '../../services/data/theme.service';
 import { GlobalService } from '../../services/global.service';
 import { StorageService } from '../../services/storage.service';
 import { isTrue, sameId } from '../../services/truth';
-import { CatalogueDetailPage, FavouriteType, hasId } from '../shared/detail-page';
+import type { FavouriteType } from '../shared/detail-page';
+import { CatalogueDetailPage } from '../shared/detail-page';
+import { hasId } from '../../services/truth';
 import { asRecords } from '../../services/shapes';
 
 @Component({

@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ThemeService } from '../../services/data/theme.service';
-import { ClassRecord, Id, ThemeRecord } from '../../services/data/records';
+import type { ClassRecord, Id, ThemeRecord } from '../../services/data/records';
 import { CatalogueListPage } from '../shared/catalogue-list';
 import { ClassStripComponent } from '../shared/class-strip.component';
 import { NextStepComponent } from '../shared/next-step.component';

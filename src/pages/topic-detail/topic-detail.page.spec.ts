@@ -1,7 +1,8 @@
 import { vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { findPage } from '../../app/pages';
-import { PageBed, createPage, pageBed } from '../../testing/pages';
+import type { PageBed } from '../../testing/pages';
+import { createPage, pageBed } from '../../testing/pages';
 import { TopicListPage } from '../topic-list/topic-list.page';
 import { TopicPage } from '../topic/topic.page';
 import { TopicDetailPage } from './topic-detail.page';

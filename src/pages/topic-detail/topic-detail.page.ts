@@ -66,8 +66,8 @@ export const TOPIC_RELATED = [
 })
 export class TopicDetailPage extends DetailChrome {
   readonly mmodel = signal<TopicTab>('reviewlist');
-  readonly remarks = TOPIC_REMARKS;
-  readonly related = TOPIC_RELATED;
+  protected readonly remarks = TOPIC_REMARKS;
+  protected readonly related = TOPIC_RELATED;
 
   constructor() {
     super();

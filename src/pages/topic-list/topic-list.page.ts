@@ -15,7 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { bookmarkOutline, ellipsisHorizontal } from 'ionicons/icons';
 import { openOn } from '../../app/navigation';
-import { PageName } from '../../app/pages';
+import type { PageName } from '../../app/pages';
 
 export const TOPIC_SEASONS = [
   '《时光小记》【第二季】那些年的青春模样',
@@ -50,8 +50,8 @@ export const TOPIC_EPISODES: readonly [label: string, caption: string][] = [
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TopicListPage {
-  readonly seasons = TOPIC_SEASONS;
-  readonly episodes = TOPIC_EPISODES;
+  protected readonly seasons = TOPIC_SEASONS;
+  protected readonly episodes = TOPIC_EPISODES;
   private readonly nav = inject(IonNav);
 
   constructor() {

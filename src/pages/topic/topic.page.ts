@@ -14,7 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chatbubbleOutline, heartOutline } from 'ionicons/icons';
 import { openOn } from '../../app/navigation';
-import { PageName } from '../../app/pages';
+import type { PageName } from '../../app/pages';
 
 /** The serial's seasons; fixed content. */
 export const TOPIC_CARDS: readonly { title: string; picture: string }[] = [

@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
-import { Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { segment } from '../global.service';
 import { DataService } from './data.service';
-import { AboutRecord, Id } from './records';
+import type { AboutRecord, Id } from './records';
 
 @Injectable()
 export class AboutService extends DataService {

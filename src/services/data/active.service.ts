@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
-import { Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { segment } from '../global.service';
 import { DataService } from './data.service';
-import { ActiveRecord, Id } from './records';
+import type { ActiveRecord, Id } from './records';
 
 @Injectable()
 export class ActiveService extends DataService {

@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Observable, isObservable } from 'rxjs';
+import type { HttpTestingController } from '@angular/common/http/testing';
+import type { Observable } from 'rxjs';
+import { isObservable } from 'rxjs';
 import { SETTINGS } from '../../app/settings';
-import { OverlayLog, overlayFakes, settle } from '../../testing/ionic-fakes';
-import { kvMirror } from '../platform/kv-mirror';
+import type { OverlayLog } from '../../testing/ionic-fakes';
+import { settle } from '../../testing/ionic-fakes';
+import { serviceBed } from '../../testing/services';
 import { GuestService } from './guest.service';
 import { MemberService } from './member.service';
 import { ServiceService } from './service.service';
@@ -17,21 +18,7 @@ describe('catalogue data services', () => {
   let log: OverlayLog;
 
   beforeEach(async () => {
-    localStorage.clear();
-    await kvMirror.load();
-    log = new OverlayLog();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...overlayFakes(log),
-        ThemeService,
-        ServiceService,
-        GuestService,
-        MemberService,
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    ({ http, log } = await serviceBed(ThemeService, ServiceService, GuestService, MemberService));
   });
 
   it.each<[string, unknown, Call, string, string, boolean]>([

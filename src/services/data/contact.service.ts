@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
-import { Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { DataService } from './data.service';
-import { AboutRecord } from './records';
+import type { AboutRecord } from './records';
 
 @Injectable()
 export class ContactService extends DataService {

@@ -1,7 +1,9 @@
 import { inject } from '@angular/core';
-import { Observable, filter } from 'rxjs';
-import { ApiReply, GlobalService, HeaderSet, HttpVerb } from '../global.service';
-import { asRecords, isRecord } from '../shapes';
+import type { Observable } from 'rxjs';
+import { filter } from 'rxjs';
+import type { ApiReply, HeaderSet, HttpVerb } from '../global.service';
+import { GlobalService } from '../global.service';
+import { envelopeOf, isRecord, listOf } from '../shapes';
 
 /**
  * Shared base of the data services: one header set signed when the service is created
@@ -46,22 +48,17 @@ export abstract class DataService {
     body?: unknown,
   ): Promise<R[] | undefined> {
     const reply = await this.once(method, action, overlay, body);
-    return Array.isArray(reply) ? asRecords<R>(reply) : undefined;
+    return listOf<R>(reply);
   }
 
-  /**
-   * A reply in the envelope, or nothing when none came. A reply that is no record still came:
-   * it reads as an empty envelope, no success and no info, as a refusal would.
-   */
-  protected async envelope<T = unknown>(
+  /** A reply in the envelope (`envelopeOf`), or nothing when none came. */
+  protected async envelope(
     method: HttpVerb,
     action: string,
     overlay: boolean,
     body?: unknown,
-  ): Promise<ApiReply<T> | undefined> {
-    const reply = await this.once(method, action, overlay, body);
-    if (reply === undefined) return undefined;
-    return isRecord(reply) ? (reply as ApiReply<T>) : {};
+  ): Promise<ApiReply | undefined> {
+    return envelopeOf(await this.once(method, action, overlay, body));
   }
 
   /** Deferred, one bare record: a reply that is no record gives no value, failures go on. */

@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { HttpTestingController } from '@angular/common/http/testing';
 import { SETTINGS } from '../../app/settings';
-import { OverlayLog, overlayFakes } from '../../testing/ionic-fakes';
-import { kvMirror } from '../platform/kv-mirror';
+import type { OverlayLog } from '../../testing/ionic-fakes';
+import { serviceBed } from '../../testing/services';
 import { StorageService } from '../storage.service';
 import { EmployeeService } from './employee.service';
 
@@ -12,18 +11,7 @@ describe('EmployeeService', () => {
   let log: OverlayLog;
 
   beforeEach(async () => {
-    localStorage.clear();
-    await kvMirror.load();
-    log = new OverlayLog();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...overlayFakes(log),
-        EmployeeService,
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    ({ http, log } = await serviceBed(EmployeeService));
     TestBed.inject(StorageService).write('AccessKey', 'ak');
     TestBed.inject(StorageService).write('Sign', 'sk');
   });

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { segment } from '../global.service';
 import { DataService } from './data.service';
-import { Id } from './records';
+import type { Id } from './records';
 
 /** One staff member, every field as the server sends it. */
 export interface EmployeeRecord {

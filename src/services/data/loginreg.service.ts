@@ -1,13 +1,13 @@
 import { Injectable } from '@angular/core';
-import { ApiReply, HeaderSet } from '../global.service';
+import type { ApiReply, HeaderSet } from '../global.service';
 import { DataService } from './data.service';
 import { NO_REPLY_TEXT } from '../truth';
-import { MemberRecord } from './records';
 
 const PHONE_PATTERN = /^1[3-9][0-9]{9}$/;
 const SMSCODE_PATTERN = /^[0-9]{4}$/;
 
-export type LoginReply = ApiReply<MemberRecord>;
+/** A login, registration or reset reply: `token` and the member record in `data` on success. */
+export type LoginReply = ApiReply;
 
 @Injectable()
 export class LoginregService extends DataService {

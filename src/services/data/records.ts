@@ -1,3 +1,5 @@
+import type { CartTheme } from '../booking';
+
 /** Server ids come as numbers or texts, as the server sends them. */
 export type Id = number | string;
 
@@ -99,4 +101,81 @@ export interface CollectRecord {
   image?: string;
   name?: string;
   [field: string]: unknown;
+}
+
+/** An order as the server returns it; every value is shown as it comes. */
+export interface OrderRecord {
+  id?: Id;
+  ordernumber?: unknown;
+  orderstatusname?: unknown;
+  storename?: unknown;
+  themecount?: unknown;
+  photodate?: unknown;
+  iscomment?: unknown;
+  pricepay?: unknown;
+  orderstatus?: unknown;
+  process?: unknown;
+  sheying?: unknown;
+  zaoxing?: unknown;
+  guwen?: unknown;
+  servicename?: unknown;
+  remark?: unknown;
+  addressname?: unknown;
+  addressphone?: unknown;
+  addressaddress?: unknown;
+  pricetotal?: unknown;
+  priceservice?: unknown;
+  priceother?: unknown;
+  pricecode?: unknown;
+  paymethod?: unknown;
+  addtime?: unknown;
+}
+
+/** A mailing address as the server returns it; values are shown as they come. */
+export interface AddressRecord {
+  id: Id;
+  name?: unknown;
+  phone?: unknown;
+  pname?: unknown;
+  cname?: unknown;
+  dname?: unknown;
+  address?: unknown;
+  isdefault?: unknown;
+  province?: unknown;
+  city?: unknown;
+  district?: unknown;
+  [field: string]: unknown;
+}
+
+/** A coupon as the server returns it; every value is shown as it comes. */
+export interface CodeRecord {
+  id?: Id;
+  name?: unknown;
+  amount?: unknown;
+  required?: unknown;
+  remark?: unknown;
+  startdate?: unknown;
+  enddate?: unknown;
+}
+
+/** The record sent as `data` of the order creation, members in wire order. */
+export interface OrderBody {
+  storeid: Id;
+  serviceid: Id;
+  sheying: string;
+  zaoxing: string;
+  guwen: string;
+  datetime: string;
+  themelist: CartTheme[];
+  price_service?: unknown;
+  price_other?: unknown;
+  price_code?: unknown;
+  price_total?: unknown;
+  price_pay?: unknown;
+  address_name: unknown;
+  address_phone: unknown;
+  address_address: unknown;
+  codeid?: unknown;
+  paymethod: number | string;
+  remark: string;
 }

@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
-import { Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { segment } from '../global.service';
 import { DataService } from './data.service';
-import { ClassRecord, Id, ServiceRecord } from './records';
+import type { ClassRecord, Id, ServiceRecord } from './records';
 
 @Injectable()
 export class ServiceService extends DataService {

@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
-import { Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { segment } from '../global.service';
 import { DataService } from './data.service';
-import { Id, StoreRecord } from './records';
+import type { Id, StoreRecord } from './records';
 
 @Injectable()
 export class StoreService extends DataService {

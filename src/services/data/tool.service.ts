@@ -1,7 +1,6 @@
 import { Injectable } from '@angular/core';
-import { ApiReply } from '../global.service';
+import type { ApiReply } from '../global.service';
 import { DataService } from './data.service';
-import { Id } from './records';
 
 @Injectable()
 export class ToolService extends DataService {
@@ -9,10 +8,7 @@ export class ToolService extends DataService {
     super('Tool');
   }
 
-  getDefaultStore(
-    latitude: number,
-    longitude: number,
-  ): Promise<ApiReply<[Id, string, string]> | undefined> {
+  getDefaultStore(latitude: number, longitude: number): Promise<ApiReply | undefined> {
     return this.envelope('POST', 'getdefaultstore', false, JSON.stringify({ latitude, longitude }));
   }
 }

@@ -1,4 +1,5 @@
-import { DirectCaller, dial } from './dialer';
+import type { DirectCaller } from './dialer';
+import { dial } from './dialer';
 
 describe('dialer', () => {
   let links: string[];

@@ -1,8 +1,10 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import type { ComponentFixture } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import { StorageService } from '../../../services/storage.service';
 import { kvMirror } from '../../../services/platform/kv-mirror';
 import { settle } from '../../../testing/ionic-fakes';
-import { PageBed, createPage, expectApi, pageBed, reply } from '../../../testing/pages';
+import type { PageBed } from '../../../testing/pages';
+import { createPage, expectApi, pageBed, reply } from '../../../testing/pages';
 import { CcodePage } from './ccode.page';
 
 const coupon = (id: number | string, name: string, amount: string) => ({

@@ -14,13 +14,13 @@ import { checkmark } from 'ionicons/icons';
 import { GlobalService } from '../../../services/global.service';
 import { StorageService } from '../../../services/storage.service';
 import { MemberService } from '../../../services/data/member.service';
-import { Id } from '../../../services/data/records';
+import type { Id } from '../../../services/data/records';
 import { BookingList, cartCode } from '../../../services/booking';
 import { isOk, isChosenId, alertInfo } from '../../../services/truth';
-import { CodeRecord } from '../../member/code/code-record';
+import type { CodeRecord } from '../../../services/data/records';
 import { pageAlive } from '../../../app/page-life';
 import { asRecords, isRecord } from '../../../services/shapes';
-import { hasId } from '../../shared/detail-page';
+import { hasId } from '../../../services/truth';
 
 @Component({
   selector: 'page-ccode',
@@ -62,9 +62,9 @@ export class CcodePage {
   }
 
   async load(): Promise<void> {
-    const request = this.member.getData('codelist');
+    const request = this.member.codeList();
     const held = this.booking.read('cartcode');
-    if (held !== undefined) this.selectedIndex.set(isRecord(held) ? (held.id as Id) : undefined);
+    if (held !== undefined) this.selectedIndex.set(held.id);
     const reply = await request;
     // A reply after the picker has left shows nothing.
     if (reply === undefined || !this.alive()) return;

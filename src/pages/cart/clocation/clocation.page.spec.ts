@@ -2,14 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { StorageService } from '../../../services/storage.service';
 import { kvMirror } from '../../../services/platform/kv-mirror';
 import { settle } from '../../../testing/ionic-fakes';
-import {
-  PageBed,
-  createPage,
-  expectApi,
-  pageBed,
-  reply,
-  takePending,
-} from '../../../testing/pages';
+import type { PageBed } from '../../../testing/pages';
+import { createPage, expectApi, pageBed, reply, takePending } from '../../../testing/pages';
 import { LocationeditPage } from '../../member/locationedit/locationedit.page';
 import { ClocationPage, addressText } from './clocation.page';
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -17,21 +17,17 @@ import { add, checkmark, checkmarkCircle, checkmarkCircleOutline } from 'ionicon
 import { GlobalService } from '../../../services/global.service';
 import { StorageService } from '../../../services/storage.service';
 import { MemberService } from '../../../services/data/member.service';
-import { Id } from '../../../services/data/records';
-import { BookingList, CartAddress } from '../../../services/booking';
+import type { Id } from '../../../services/data/records';
+import type { CartAddress } from '../../../services/booking';
+import { BookingList } from '../../../services/booking';
 import { isOk, isChosenId, alertInfo } from '../../../services/truth';
 import { openOn } from '../../../app/navigation';
-import { PageName } from '../../../app/pages';
+import type { PageName } from '../../../app/pages';
 import { pageAlive } from '../../../app/page-life';
 import { asRecords, isRecord } from '../../../services/shapes';
-import { hasId } from '../../shared/detail-page';
-import {
-  AddressRecord,
-  addressHeading,
-  addressLine,
-  defaultMark,
-  defaultMarkName,
-} from '../../member/location/address';
+import { hasId } from '../../../services/truth';
+import type { AddressRecord } from '../../../services/data/records';
+import { addressHeading, addressLine, defaultMark, defaultMarkName } from '../../shared/address';
 
 /** The full address as one text: region names and street run together, empty parts left out. */
 export function addressText(row: AddressRecord): string {
@@ -69,10 +65,9 @@ export function chosenAddress(row: AddressRecord): CartAddress {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ClocationPage {
-  readonly addresslist = signal<unknown>('');
-  readonly selectedIndex = signal<unknown>(undefined);
-  /** The rows drawn: a list element that is not a record is left out. */
-  readonly rows = computed(() => asRecords<AddressRecord>(this.addresslist()));
+  readonly addresslist = signal<AddressRecord[]>([]);
+  readonly selectedIndex = signal<CartAddress['id'] | undefined>(undefined);
+  readonly rows = this.addresslist.asReadonly();
 
   private readonly global = inject(GlobalService);
   private readonly storage = inject(StorageService);
@@ -93,10 +88,11 @@ export class ClocationPage {
   }
 
   async load(): Promise<void> {
-    const reply = await this.member.getData('addresslist');
+    const reply = await this.member.addressList();
     // A reply after the picker has left shows nothing.
     if (reply === undefined || !this.alive()) return;
-    if (isOk(reply)) this.addresslist.set(reply.data);
+    // The rows drawn: a list element that is not a record is left out.
+    if (isOk(reply)) this.addresslist.set(asRecords<AddressRecord>(reply.data));
     else this.global.alert(alertInfo(reply));
   }
 
@@ -121,15 +117,15 @@ export class ClocationPage {
     void this.nav.pop();
   }
 
-  heading(row: AddressRecord): string {
+  protected heading(row: AddressRecord): string {
     return addressHeading(row);
   }
 
-  line(row: AddressRecord): string {
+  protected line(row: AddressRecord): string {
     return addressLine(row);
   }
 
-  mark(row: AddressRecord): string | undefined {
+  protected mark(row: AddressRecord): string | undefined {
     return defaultMark(row.isdefault);
   }
 

@@ -5,11 +5,8 @@ import {
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
-import {
-  HttpTestingController,
-  TestRequest,
-  provideHttpClientTesting,
-} from '@angular/common/http/testing';
+import type { TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ConfirmPage, isZeroDiscount, showsFigure } from './confirm.page';
 import { StorageService } from '../../../services/storage.service';
@@ -17,6 +14,7 @@ import { kvMirror } from '../../../services/platform/kv-mirror';
 import { OverlayLog, overlayFakes, settle } from '../../../testing/ionic-fakes';
 import { SETTINGS } from '../../../app/settings';
 import { CART_KEYS } from '../../../services/booking';
+import { CartService } from '../../../services/data/cart.service';
 
 const THEMES = [
   { id: 11, name: '森系花园', classname: '婚纱', price: '1299', image: 'http://img/11.jpg' },
@@ -84,6 +82,8 @@ describe('ConfirmPage', () => {
         provideHttpClientTesting(),
         ...overlayFakes(log),
         { provide: IonNav, useValue: nav },
+        // The page provides its own; created outside a template, it takes this one.
+        CartService,
       ],
     });
     store = TestBed.inject(StorageService);

@@ -15,43 +15,18 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ApiReply, GlobalService } from '../../../services/global.service';
+import { CartService } from '../../../services/data/cart.service';
+import { GlobalService } from '../../../services/global.service';
 import { StorageService } from '../../../services/storage.service';
-import {
-  BookingList,
-  CartAddress,
-  CartCode,
-  CartTheme,
-  cartAddress,
-  bookingSummary,
-} from '../../../services/booking';
+import type { BookingSummary, CartAddress, CartCode, CartTheme } from '../../../services/booking';
+import type { OrderBody } from '../../../services/data/records';
+import { BookingList, cartAddress, bookingSummary } from '../../../services/booking';
 import { isOk, textOf, alertInfo, NO_REPLY_TEXT } from '../../../services/truth';
 import { isRecord } from '../../../services/shapes';
-import { LatestOnly, pageAlive } from '../../../app/page-life';
+import { pageAlive } from '../../../app/page-life';
+import { LatestOnly } from '../../../services/latest-only';
 import { openOn } from '../../../app/navigation';
-import { PageName } from '../../../app/pages';
-
-/** The record sent as `data` of the order creation, members in wire order. */
-export interface OrderBody {
-  storeid: unknown;
-  serviceid: unknown;
-  sheying: unknown;
-  zaoxing: unknown;
-  guwen: unknown;
-  datetime: unknown;
-  themelist: CartTheme[];
-  price_service?: unknown;
-  price_other?: unknown;
-  price_code?: unknown;
-  price_total?: unknown;
-  price_pay?: unknown;
-  address_name: unknown;
-  address_phone: unknown;
-  address_address: unknown;
-  codeid?: unknown;
-  paymethod: number | string;
-  remark: string;
-}
+import type { PageName } from '../../../app/pages';
 
 const PRICE_MEMBERS = [
   'price_service',
@@ -95,40 +70,41 @@ export function showsFigure(figure: unknown): boolean {
     IonInput,
   ],
   // The app-wide gateway; a store instance of its own.
-  providers: [StorageService],
+  providers: [StorageService, CartService],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ConfirmPage {
   readonly themelist = signal<CartTheme[]>([]);
-  readonly address_name = signal<unknown>('');
-  readonly address_phone = signal<unknown>('');
-  readonly address_address = signal<unknown>('');
+  readonly address_name = signal<OrderBody['address_name']>('');
+  readonly address_phone = signal<OrderBody['address_phone']>('');
+  readonly address_address = signal<OrderBody['address_address']>('');
   readonly paymethod = signal<number | string>(1);
   readonly remark = signal('');
-  readonly store = signal<unknown>(undefined);
-  readonly storeid = signal<unknown>(undefined);
-  readonly service = signal<unknown>(undefined);
-  readonly serviceid = signal<unknown>(undefined);
+  readonly store = signal<BookingSummary['store'] | undefined>(undefined);
+  readonly storeid = signal<OrderBody['storeid'] | undefined>(undefined);
+  readonly service = signal<BookingSummary['service'] | undefined>(undefined);
+  readonly serviceid = signal<OrderBody['serviceid'] | undefined>(undefined);
   readonly theme = signal<string | undefined>(undefined);
-  readonly sheying = signal<unknown>(undefined);
-  readonly zaoxing = signal<unknown>(undefined);
-  readonly guwen = signal<unknown>(undefined);
+  readonly sheying = signal<OrderBody['sheying'] | undefined>(undefined);
+  readonly zaoxing = signal<OrderBody['zaoxing'] | undefined>(undefined);
+  readonly guwen = signal<OrderBody['guwen'] | undefined>(undefined);
   readonly employees = signal<string | undefined>(undefined);
-  readonly datetime = signal<unknown>(undefined);
+  readonly datetime = signal<OrderBody['datetime'] | undefined>(undefined);
   readonly cartaddress = signal<CartAddress | undefined>(undefined);
   readonly cartcode = signal<CartCode | '' | undefined>(undefined);
-  readonly cartcode_name = signal<unknown>(undefined);
-  readonly cartcode_amount = signal<unknown>(undefined);
-  readonly price_service = signal<unknown>(undefined);
-  readonly price_other = signal<unknown>(undefined);
-  readonly price_code = signal<unknown>(undefined);
-  readonly price_total = signal<unknown>(undefined);
-  readonly price_pay = signal<unknown>(undefined);
+  readonly cartcode_name = signal<CartCode['name']>(undefined);
+  readonly cartcode_amount = signal<CartCode['amount']>(undefined);
+  readonly price_service = signal<OrderBody['price_service']>(undefined);
+  readonly price_other = signal<OrderBody['price_other']>(undefined);
+  readonly price_code = signal<OrderBody['price_code']>(undefined);
+  readonly price_total = signal<OrderBody['price_total']>(undefined);
+  readonly price_pay = signal<OrderBody['price_pay']>(undefined);
 
   /** The radio group's value: the first radio stands for 1 and "1" alike. */
   readonly paymethodChoice = computed(() => String(this.paymethod()));
 
   private readonly global = inject(GlobalService);
+  private readonly cart = inject(CartService);
   private readonly storage = inject(StorageService);
   private readonly nav = inject(IonNav);
   private readonly booking = new BookingList(this.storage);
@@ -183,11 +159,11 @@ export class ConfirmPage {
 
     const current = this.prices.next();
     this.priced = false;
-    const reply = (await this.global.postData('Cart/cartconfirm', {
+    const reply = await this.cart.cartConfirm({
       themelist: this.themelist(),
       serviceid: this.serviceid(),
       codeid: this.cartcode(),
-    })) as ApiReply | undefined;
+    });
     // A reply after the page has left, or to an older request, shows and writes nothing.
     if (reply === undefined || !this.alive() || !current()) return;
     if (!isOk(reply)) {
@@ -271,8 +247,8 @@ export class ConfirmPage {
     if (this.ordering || this.ordered() || !this.priced) return;
     this.ordering = true;
     try {
-      const reply = await this.global.postData('Cart/createorder', { data: this.orderBody() });
-      if (!isRecord(reply)) {
+      const reply = await this.cart.createOrder(this.orderBody());
+      if (reply === undefined) {
         // The server may have taken the order or not: the member checks the orders first.
         this.ordered.set(true);
         this.global.alert(NO_REPLY_TEXT);
@@ -293,7 +269,7 @@ export class ConfirmPage {
     void this.nav.pop();
   }
 
-  showsFigure(figure: unknown): boolean {
+  protected showsFigure(figure: unknown): boolean {
     return showsFigure(figure);
   }
 

@@ -1,10 +1,11 @@
 import { vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { ServiceDetailPage } from '../../service-detail/service-detail.page';
-import { ServiceRecord } from '../../../services/data/records';
+import type { ServiceRecord } from '../../../services/data/records';
 import { StorageService } from '../../../services/storage.service';
 import { settle } from '../../../testing/ionic-fakes';
-import { PageBed, createPage, expectApi, pageBed, reply } from '../../../testing/pages';
+import type { PageBed } from '../../../testing/pages';
+import { createPage, expectApi, pageBed, reply } from '../../../testing/pages';
 import { PackagePage } from './package.page';
 
 const pkg = (id: number | string, name: string, rulesdesc: string): ServiceRecord => ({

@@ -16,12 +16,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { openOn } from '../../../app/navigation';
-import { BookingList, CartService, element } from '../../../services/booking';
-import { Id, ServiceRecord } from '../../../services/data/records';
+import type { CartService } from '../../../services/booking';
+import { BookingList } from '../../../services/booking';
+import type { Id, ServiceRecord } from '../../../services/data/records';
 import { ServiceService } from '../../../services/data/service.service';
 import { StorageService } from '../../../services/storage.service';
 import { isChosenId } from '../../../services/truth';
-import { hasId } from '../../shared/detail-page';
+import { hasId } from '../../../services/truth';
 import { NextStepComponent } from '../../shared/next-step.component';
 import { Steps } from '../../shared/steps';
 
@@ -73,7 +74,7 @@ export class PackagePage {
 
   ionViewWillEnter(): void {
     const stored = this.booking.read('cartservice');
-    if (stored !== undefined) this.selectedIndex.set(element(stored, 0) as Id);
+    if (stored !== undefined) this.selectedIndex.set(stored[0]);
   }
 
   isChosen(id: unknown): boolean {

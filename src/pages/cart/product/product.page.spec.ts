@@ -1,18 +1,12 @@
 import { vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ThemeRecord } from '../../../services/data/records';
+import type { ThemeRecord } from '../../../services/data/records';
 import { EventsService } from '../../../services/events.service';
 import { StorageService } from '../../../services/storage.service';
 import { settle } from '../../../testing/ionic-fakes';
-import {
-  PageBed,
-  createPage,
-  expectApi,
-  pageBed,
-  reply,
-  takePending,
-} from '../../../testing/pages';
+import type { PageBed } from '../../../testing/pages';
+import { createPage, expectApi, pageBed, reply, takePending } from '../../../testing/pages';
 import { ThemeDetailPage } from '../../theme-detail/theme-detail.page';
 import { ProductPage } from './product.page';
 

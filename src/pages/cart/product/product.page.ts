@@ -1,11 +1,5 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnDestroy,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import type { OnDestroy } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -20,20 +14,15 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, funnel } from 'ionicons/icons';
 import { openOn } from '../../../app/navigation';
-import {
-  BookingList,
-  CartTheme,
-  FilterPickKey,
-  element,
-  readFilterPick,
-} from '../../../services/booking';
-import { Id, ThemeRecord } from '../../../services/data/records';
+import type { CartService, CartTheme, FilterPickKey } from '../../../services/booking';
+import { BookingList, readFilterPick } from '../../../services/booking';
+import type { Id, ThemeRecord } from '../../../services/data/records';
 import { ThemeService } from '../../../services/data/theme.service';
 import { EventsService } from '../../../services/events.service';
 import { GlobalService } from '../../../services/global.service';
 import { StorageService } from '../../../services/storage.service';
 import { sameId } from '../../../services/truth';
-import { hasId } from '../../shared/detail-page';
+import { hasId } from '../../../services/truth';
 import { NextStepComponent } from '../../shared/next-step.component';
 import { Steps } from '../../shared/steps';
 
@@ -72,8 +61,8 @@ export class ProductPage implements OnDestroy {
   readonly themelist = signal<ThemeRecord[]>([]);
   protected readonly steps = new Steps(this.themelist);
   readonly carttheme = signal<CartTheme[]>([]);
-  readonly servicetips = signal<unknown>(undefined);
-  readonly storeid = signal<unknown>(0);
+  readonly servicetips = signal<CartService[2] | undefined>(undefined);
+  readonly storeid = signal<Id>(0);
 
   private readonly themeService = inject(ThemeService);
   private readonly storage = inject(StorageService);
@@ -105,7 +94,7 @@ export class ProductPage implements OnDestroy {
 
   ionViewWillEnter(): void {
     const service = this.booking.read('cartservice');
-    if (service !== undefined) this.servicetips.set(element(service, 2));
+    if (service !== undefined) this.servicetips.set(service[2]);
     const themes = this.booking.themes();
     if (themes !== undefined) this.carttheme.set(themes);
     // Kept in the selection even when no store came with the push.

@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { StorageService } from '../../../services/storage.service';
 import { settle } from '../../../testing/ionic-fakes';
-import { PageBed, createPage, expectApi, pageBed, reply } from '../../../testing/pages';
-import { StoreRecord } from '../../../services/data/records';
+import type { PageBed } from '../../../testing/pages';
+import { createPage, expectApi, pageBed, reply } from '../../../testing/pages';
+import type { StoreRecord } from '../../../services/data/records';
 import { ShopPage } from './shop.page';
 
 const STORES: StoreRecord[] = [

@@ -1,17 +1,17 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { STAFF_KEYS } from '../../../services/booking';
-import { Id } from '../../../services/data/records';
+import type { Id } from '../../../services/data/records';
 import { StoreService } from '../../../services/data/store.service';
 import { StorageService } from '../../../services/storage.service';
 import { sameId } from '../../../services/truth';
-import { hasId } from '../../shared/detail-page';
-import { STORE_ROW_IMPORTS, StoreRows } from '../../store/store-rows';
+import { hasId } from '../../../services/truth';
+import { STORE_ROW_IMPORTS, StoreRows } from '../../shared/store-rows';
 
 /** The booking flow's store picker: staff are chosen per store, so a new store drops them. */
 @Component({
   selector: 'page-shop',
-  templateUrl: '../../store/store-rows.html',
-  styleUrl: '../../store/store-rows.scss',
+  templateUrl: '../../shared/store-rows.html',
+  styleUrl: '../../shared/store-rows.scss',
   imports: STORE_ROW_IMPORTS,
   providers: [StorageService, StoreService],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,14 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { StorageService } from '../../../services/storage.service';
 import { settle } from '../../../testing/ionic-fakes';
-import {
-  PageBed,
-  createPage,
-  expectApi,
-  pageBed,
-  reply,
-  takePending,
-} from '../../../testing/pages';
+import type { PageBed } from '../../../testing/pages';
+import { createPage, expectApi, pageBed, reply, takePending } from '../../../testing/pages';
 import { STAFF_ROLES, StaffPage } from './staff.page';
 
 const LISTS = {
@@ -44,14 +38,6 @@ describe('StaffPage', () => {
     page.ionViewWillEnter();
     return page;
   }
-
-  it('has one segment, list, key and action per role, photographer first', () => {
-    expect(STAFF_ROLES.map((r) => [r.role, r.title, r.list, r.key, r.action])).toEqual([
-      [1, '摄影师', 'sheyinglist', 'cartsheying', 'onsheyingClick'],
-      [2, '造型师', 'zaoxinglist', 'cartzaoxing', 'onzaoxingClick'],
-      [3, '门市顾问', 'guwenlist', 'cartguwen', 'onguwenClick'],
-    ]);
-  });
 
   it('requests the three roles in order for the store, without overlay, and fills each list', async () => {
     const page = createPage(StaffPage, { storeid: 's01' }).componentInstance;
@@ -120,22 +106,31 @@ describe('StaffPage', () => {
     expect(marks('sheyinglist', 0)).toEqual([true, false]);
   });
 
-  it.each(STAFF_ROLES.map((r, i) => [r.title, i] as const))(
-    '%s: a tap writes [id, name], another replaces it, the chosen one again removes the key; other roles untouched',
-    async (_title, index) => {
+  // Each role's segment value, action and booking-list key, as the rest of the booking reads them.
+  it.each([
+    ['摄影师', 0, 'sheyinglist', 'onsheyingClick', 'cartsheying'],
+    ['造型师', 1, 'zaoxinglist', 'onzaoxingClick', 'cartzaoxing'],
+    ['门市顾问', 2, 'guwenlist', 'onguwenClick', 'cartguwen'],
+  ] as const)(
+    '%s: its segment shows its list; a tap writes [id, name], another replaces it, the chosen one again removes the key; other roles untouched',
+    async (title, index, list, action, key) => {
       const role = STAFF_ROLES[index];
-      const others = STAFF_ROLES.filter((r) => r !== role);
-      for (const r of others) store.write(r.key, ['x', 'kept']);
+      expect(role.title).toBe(title);
+      const others = ['cartsheying', 'cartzaoxing', 'cartguwen'].filter((k) => k !== key);
+      for (const k of others) store.write(k, ['x', 'kept']);
       const page = await open();
-      page[role.action]('1', '甲');
-      expect(store.read(role.key)).toEqual(['1', '甲']);
+      page.segmentChanged(list);
+      expect(page.shown()).toBe(role);
+      expect(page.listOf(role)).toEqual(LISTS[list]);
+      page[action]('1', '甲');
+      expect(store.read(key)).toEqual(['1', '甲']);
       page.choose(role, 2, '乙');
-      expect(store.read(role.key)).toEqual([2, '乙']);
+      expect(store.read(key)).toEqual([2, '乙']);
       expect(page.isChosen(role, '2')).toBe(true);
-      page[role.action]('2', '乙');
-      expect(store.read(role.key)).toBeUndefined();
+      page[action]('2', '乙');
+      expect(store.read(key)).toBeUndefined();
       expect(page.isChosen(role, 2)).toBe(false);
-      for (const r of others) expect(store.read(r.key)).toEqual(['x', 'kept']);
+      for (const k of others) expect(store.read(k)).toEqual(['x', 'kept']);
       expect(bed.log.alerts).toEqual([]);
     },
   );

@@ -1,13 +1,5 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnInit,
-  WritableSignal,
-  computed,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import type { OnInit, WritableSignal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -26,16 +18,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
-import { BookingList, element } from '../../../services/booking';
-import {
-  EmployeeRecord,
-  EmployeeService,
-  StaffRole,
-} from '../../../services/data/employee.service';
-import { Id } from '../../../services/data/records';
+import { BookingList } from '../../../services/booking';
+import type { EmployeeRecord, StaffRole } from '../../../services/data/employee.service';
+import { EmployeeService } from '../../../services/data/employee.service';
+import type { Id } from '../../../services/data/records';
 import { StorageService } from '../../../services/storage.service';
 import { isChosenId } from '../../../services/truth';
-import { hasId } from '../../shared/detail-page';
+import { hasId } from '../../../services/truth';
 
 export type StaffList = 'sheyinglist' | 'zaoxinglist' | 'guwenlist';
 type StaffKey = 'cartsheying' | 'cartzaoxing' | 'cartguwen';
@@ -86,11 +75,11 @@ export class StaffPage implements OnInit {
   readonly sheyinglist = signal<EmployeeRecord[] | undefined>(undefined);
   readonly zaoxinglist = signal<EmployeeRecord[] | undefined>(undefined);
   readonly guwenlist = signal<EmployeeRecord[] | undefined>(undefined);
-  readonly selectedIndexsheying = signal<unknown>(undefined);
-  readonly selectedIndexzaoxing = signal<unknown>(undefined);
-  readonly selectedIndexguwen = signal<unknown>(undefined);
+  readonly selectedIndexsheying = signal<Id | undefined>(undefined);
+  readonly selectedIndexzaoxing = signal<Id | undefined>(undefined);
+  readonly selectedIndexguwen = signal<Id | undefined>(undefined);
 
-  readonly roles = STAFF_ROLES;
+  protected readonly roles = STAFF_ROLES;
   /** The role whose list the segment shows. */
   readonly shown = computed(
     () => STAFF_ROLES.find((r) => r.list === this.mmodel()) ?? STAFF_ROLES[0],
@@ -105,7 +94,7 @@ export class StaffPage implements OnInit {
     zaoxinglist: this.zaoxinglist,
     guwenlist: this.guwenlist,
   };
-  private readonly chosen: Record<StaffList, WritableSignal<unknown>> = {
+  private readonly chosen: Record<StaffList, WritableSignal<Id | undefined>> = {
     sheyinglist: this.selectedIndexsheying,
     zaoxinglist: this.selectedIndexzaoxing,
     guwenlist: this.selectedIndexguwen,
@@ -128,7 +117,7 @@ export class StaffPage implements OnInit {
   ionViewWillEnter(): void {
     for (const { list, key } of STAFF_ROLES) {
       const stored = this.booking.read(key);
-      if (stored !== undefined) this.chosen[list].set(element(stored, 0));
+      if (stored !== undefined) this.chosen[list].set(stored[0]);
     }
   }
 

@@ -6,7 +6,9 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MemberService } from '../../../services/data/member.service';
-import { CodeListKey, CodeLists, CodeRecord, codeLists } from './code-record';
+import type { CodeListKey, CodeLists } from '../../shared/code-record';
+import type { CodeRecord } from '../../../services/data/records';
+import { codeLists } from '../../shared/code-record';
 
 @Component({
   selector: 'page-code',
@@ -18,13 +20,13 @@ import { CodeListKey, CodeLists, CodeRecord, codeLists } from './code-record';
 })
 export class CodePage {
   readonly selectedIndex = signal<CodeListKey>('alist');
-  readonly selectedlist = signal<CodeRecord[]>([]);
+  protected readonly selectedlist = signal<CodeRecord[]>([]);
   readonly codelist = signal<CodeLists | undefined>(undefined);
   readonly alistcount = signal(0);
   readonly blistcount = signal(0);
   readonly clistcount = signal(0);
 
-  readonly tabs: readonly { key: CodeListKey; label: string }[] = [
+  protected readonly tabs: readonly { key: CodeListKey; label: string }[] = [
     { key: 'alist', label: '未使用' },
     { key: 'blist', label: '已使用' },
     { key: 'clist', label: '已过期' },
@@ -39,7 +41,7 @@ export class CodePage {
   async load(): Promise<void> {
     // Back on the first tab, show its list of the last load, not the list of the tab left.
     this.onClick('alist');
-    const reply = await this.member.getData('codelist');
+    const reply = await this.member.codeList();
     // The lists are shown whatever the status says.
     const lists = codeLists(reply?.data);
     if (lists === undefined) return;
@@ -55,7 +57,7 @@ export class CodePage {
     this.selectedlist.set(this.codelist()?.[key] ?? []);
   }
 
-  count(key: CodeListKey): number {
+  protected count(key: CodeListKey): number {
     return { alist: this.alistcount, blist: this.blistcount, clist: this.clistcount }[key]();
   }
 }

@@ -2,15 +2,9 @@ import { vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { findPage } from '../../../app/pages';
 import { settle } from '../../../testing/ionic-fakes';
-import {
-  PageBed,
-  createPage,
-  expectApi,
-  pageBed,
-  reply,
-  takePending,
-} from '../../../testing/pages';
-import { CollectRecord } from '../../../services/data/records';
+import type { PageBed } from '../../../testing/pages';
+import { createPage, expectApi, pageBed, reply, takePending } from '../../../testing/pages';
+import type { CollectRecord } from '../../../services/data/records';
 import { CollectPage, collectPage } from './collect.page';
 
 const FAVOURITES: CollectRecord[] = [

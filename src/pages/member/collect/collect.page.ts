@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import type { OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,10 +15,10 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { openOn } from '../../../app/navigation';
-import { PageName } from '../../../app/pages';
+import type { PageName } from '../../../app/pages';
 import { MemberService } from '../../../services/data/member.service';
-import { CollectRecord, Id } from '../../../services/data/records';
-import { GlobalService, segment } from '../../../services/global.service';
+import type { CollectRecord, Id } from '../../../services/data/records';
+import { GlobalService } from '../../../services/global.service';
 import { isTrue, plainText, sameId } from '../../../services/truth';
 import { asRecords, isRecord } from '../../../services/shapes';
 import { NextStepComponent } from '../../shared/next-step.component';
@@ -66,7 +67,7 @@ export class CollectPage implements OnInit {
   readonly list = signal<CollectRecord[] | undefined>(undefined);
   protected readonly steps = new Steps(this.list);
   readonly empty = signal('');
-  readonly collectPage = collectPage;
+  protected readonly collectPage = collectPage;
 
   private readonly member = inject(MemberService);
   private readonly global = inject(GlobalService);
@@ -77,7 +78,7 @@ export class CollectPage implements OnInit {
   }
 
   private async load(): Promise<void> {
-    const reply = await this.member.getData<unknown>('collectlist');
+    const reply = await this.member.collectList();
     if (reply === undefined) return;
     if (isTrue(status(reply))) {
       // A success without a list shows no rows rather than breaking the page.
@@ -99,7 +100,7 @@ export class CollectPage implements OnInit {
    */
   async onDelete(id: Id, index: number): Promise<void> {
     const entry = this.list()?.[index];
-    const reply = await this.member.getData('collectdelete/id/' + segment(id));
+    const reply = await this.member.collectDelete(id);
     if (reply === undefined) return;
     if (!isTrue(status(reply))) {
       this.global.alert(plainText(reply?.info));

@@ -1,15 +1,9 @@
 import { settle } from '../../../testing/ionic-fakes';
-import {
-  PageBed,
-  createPage,
-  expectApi,
-  pageBed,
-  reply,
-  takePending,
-} from '../../../testing/pages';
+import type { PageBed } from '../../../testing/pages';
+import { createPage, expectApi, pageBed, reply, takePending } from '../../../testing/pages';
 import { LocationeditPage } from '../locationedit/locationedit.page';
 import { LocationPage } from './location.page';
-import { addressLine, defaultMark } from './address';
+import { addressLine, defaultMark } from '../../shared/address';
 
 const HOME = {
   id: 1,

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -16,20 +16,15 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, checkmarkCircle, checkmarkCircleOutline } from 'ionicons/icons';
-import { GlobalService, segment } from '../../../services/global.service';
+import { GlobalService } from '../../../services/global.service';
 import { MemberService } from '../../../services/data/member.service';
-import { Id } from '../../../services/data/records';
+import type { Id } from '../../../services/data/records';
 import { isOk, isTrue, sameId, alertInfo } from '../../../services/truth';
 import { openOn } from '../../../app/navigation';
-import { PageName } from '../../../app/pages';
-import {
-  AddressRecord,
-  addressHeading,
-  addressLine,
-  addressRows,
-  defaultMark,
-  defaultMarkName,
-} from './address';
+import type { PageName } from '../../../app/pages';
+import type { AddressRecord } from '../../../services/data/records';
+import { addressHeading, addressLine, defaultMark, defaultMarkName } from '../../shared/address';
+import { asRecords } from '../../../services/shapes';
 
 @Component({
   selector: 'page-location',
@@ -56,8 +51,8 @@ import {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LocationPage {
-  readonly list = signal<unknown>([]);
-  readonly rows = computed(() => addressRows(this.list()));
+  readonly list = signal<AddressRecord[]>([]);
+  readonly rows = this.list.asReadonly();
 
   private readonly global = inject(GlobalService);
   private readonly member = inject(MemberService);
@@ -72,9 +67,10 @@ export class LocationPage {
   }
 
   async load(): Promise<void> {
-    const reply = await this.member.getData('addresslist');
+    const reply = await this.member.addressList();
     if (reply === undefined) return;
-    if (isOk(reply)) this.list.set(reply.data);
+    // A row that is no record is left out.
+    if (isOk(reply)) this.list.set(asRecords<AddressRecord>(reply.data));
     else this.global.alert(alertInfo(reply));
   }
 
@@ -83,14 +79,13 @@ export class LocationPage {
   }
 
   async onDelete(id: Id, position: number): Promise<void> {
-    const reply = await this.member.getData('addressdelete/id/' + segment(id));
+    const reply = await this.member.addressDelete(id);
     if (reply === undefined) return;
     if (!isTrue(reply.status)) {
       this.global.alert(alertInfo(reply));
       return;
     }
-    this.list.update((value) => {
-      const rows = addressRows(value);
+    this.list.update((rows) => {
       // The list may have been loaded again while the request was out: find the row by its id then.
       const at = sameId(rows[position]?.id, id)
         ? position
@@ -105,15 +100,15 @@ export class LocationPage {
     void this.onDelete(row.id, position);
   }
 
-  heading(row: AddressRecord): string {
+  protected heading(row: AddressRecord): string {
     return addressHeading(row);
   }
 
-  line(row: AddressRecord): string {
+  protected line(row: AddressRecord): string {
     return addressLine(row);
   }
 
-  mark(row: AddressRecord): string | undefined {
+  protected mark(row: AddressRecord): string | undefined {
     return defaultMark(row.isdefault);
   }
 

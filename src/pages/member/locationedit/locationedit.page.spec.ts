@@ -1,13 +1,7 @@
-import { ComponentFixture } from '@angular/core/testing';
+import type { ComponentFixture } from '@angular/core/testing';
 import { settle } from '../../../testing/ionic-fakes';
-import {
-  PageBed,
-  createPage,
-  expectApi,
-  pageBed,
-  reply,
-  takePending,
-} from '../../../testing/pages';
+import type { PageBed } from '../../../testing/pages';
+import { createPage, expectApi, pageBed, reply, takePending } from '../../../testing/pages';
 import { LocationeditPage } from './locationedit.page';
 
 const PROVINCES = [

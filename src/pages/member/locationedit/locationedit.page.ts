@@ -1,13 +1,5 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnDestroy,
-  OnInit,
-  computed,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import type { OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -22,12 +14,11 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { GlobalService, segment } from '../../../services/global.service';
+import { GlobalService } from '../../../services/global.service';
 import { MemberService } from '../../../services/data/member.service';
-import { Id } from '../../../services/data/records';
-import { asRecords, isRecord } from '../../../services/shapes';
-import { isOk, isTrue, textOf, alertInfo } from '../../../services/truth';
-import { looseEqual, readsAs } from '../location/address';
+import type { AddressRecord, Id } from '../../../services/data/records';
+import { isRecord, listOf } from '../../../services/shapes';
+import { alertInfo, isOk, isTrue, looseEqual, readsAs, textOf } from '../../../services/truth';
 import { inputText } from '../../shared/input-text';
 
 export interface ProvinceEntry {
@@ -65,15 +56,6 @@ export interface AddressBody {
 
 const NBSP3 = '\u00a0\u00a0\u00a0';
 
-function isEmpty(value: unknown): boolean {
-  return value === undefined || value === null || String(value) === '';
-}
-
-/** A region list: no list keeps the one shown; an element that is no record is left out. */
-function listOf<T extends object>(value: unknown): T[] | undefined {
-  return Array.isArray(value) ? asRecords<T>(value) : undefined;
-}
-
 @Component({
   selector: 'page-locationedit',
   templateUrl: 'locationedit.page.html',
@@ -101,15 +83,16 @@ export class LocationeditPage implements OnInit, OnDestroy {
   readonly id = input<Id>();
 
   readonly title = signal('新增地址');
-  readonly addressid = signal<unknown>(undefined);
+  readonly addressid = signal<AddressRecord['id'] | undefined>(undefined);
   readonly addressobj = signal<Record<string, unknown> | undefined>(undefined);
-  readonly name = signal<unknown>('');
-  readonly phone = signal<unknown>('');
-  readonly address = signal<unknown>('');
-  readonly province = signal<unknown>(0);
-  readonly city = signal<unknown>(0);
-  readonly district = signal<unknown>(0);
-  readonly isdefault = signal<unknown>(0);
+  // The fields hold what the server sent until edited, as the server sent it.
+  readonly name = signal<AddressRecord['name']>('');
+  readonly phone = signal<AddressRecord['phone']>('');
+  readonly address = signal<AddressRecord['address']>('');
+  readonly province = signal<AddressRecord['province']>(0);
+  readonly city = signal<AddressRecord['city']>(0);
+  readonly district = signal<AddressRecord['district']>(0);
+  readonly isdefault = signal<AddressRecord['isdefault']>(0);
   readonly parr = signal<ProvinceEntry[] | undefined>(undefined);
   readonly carr = signal<CityEntry[] | undefined>(undefined);
   readonly darr = signal<DistrictEntry[] | undefined>(undefined);
@@ -120,14 +103,14 @@ export class LocationeditPage implements OnInit, OnDestroy {
   /** The check box shows ticked for a loaded 1 and after a tick. */
   readonly checked = computed(() => this.isdefault() === true || readsAs(this.isdefault(), 1));
 
-  readonly labels = {
+  protected readonly labels = {
     name: '收件人:',
     phone: '电' + NBSP3 + '话:',
     region: '地' + NBSP3 + '区:',
     address: '地' + NBSP3 + '址:',
   };
-  readonly defaultText = '\u00a0\u00a0设为默认地址';
-  readonly compareRegion = looseEqual;
+  protected readonly defaultText = '\u00a0\u00a0设为默认地址';
+  protected readonly compareRegion = looseEqual;
 
   private readonly global = inject(GlobalService);
   private readonly member = inject(MemberService);
@@ -167,7 +150,7 @@ export class LocationeditPage implements OnInit, OnDestroy {
   }
 
   private async loadProvinces(): Promise<void> {
-    const reply = await this.member.getData('getpcd/pcd/province');
+    const reply = await this.member.provinces();
     if (reply === undefined) return;
     if (!isOk(reply)) {
       this.global.alert(alertInfo(reply));
@@ -180,7 +163,7 @@ export class LocationeditPage implements OnInit, OnDestroy {
 
   /** Loads the address, then its province's cities, then its city's districts, one after another. */
   private async loadAddress(id: Id): Promise<void> {
-    const reply = await this.member.getData('addressget/id/' + segment(id));
+    const reply = await this.member.addressGet(id);
     if (reply === undefined) return;
     if (!isOk(reply)) {
       this.global.alert(alertInfo(reply));
@@ -206,9 +189,7 @@ export class LocationeditPage implements OnInit, OnDestroy {
     }
 
     const round = this.districtRound;
-    const cities = await this.member.getData(
-      'getpcd/pcd/province/id/' + segment(record['province']),
-    );
+    const cities = await this.member.cities(record['province']);
     if (cities === undefined) return;
     if (!isOk(cities)) {
       this.global.alert(alertInfo(cities));
@@ -229,7 +210,7 @@ export class LocationeditPage implements OnInit, OnDestroy {
     }
     if (!isTrue(record['city'])) return;
 
-    const districts = await this.member.getData('getpcd/pcd/city/id/' + segment(record['city']));
+    const districts = await this.member.districts(record['city']);
     if (districts === undefined) return;
     if (!isOk(districts)) {
       this.global.alert(alertInfo(districts));
@@ -256,7 +237,7 @@ export class LocationeditPage implements OnInit, OnDestroy {
     this.district.set(0);
     const round = ++this.cityRound;
     this.districtRound++;
-    const reply = await this.member.getData('getpcd/pcd/province/id/' + segment(chosen));
+    const reply = await this.member.cities(chosen);
     // An answer for an earlier choice is neither shown nor used.
     if (reply === undefined || round !== this.cityRound) return;
     if (!isOk(reply)) {
@@ -274,7 +255,7 @@ export class LocationeditPage implements OnInit, OnDestroy {
     this.darr.set([]);
     this.district.set(0);
     const round = ++this.districtRound;
-    const reply = await this.member.getData('getpcd/pcd/city/id/' + segment(chosen));
+    const reply = await this.member.districts(chosen);
     if (reply === undefined || round !== this.districtRound) return;
     if (!isOk(reply)) {
       this.global.alert(alertInfo(reply));
@@ -316,15 +297,15 @@ export class LocationeditPage implements OnInit, OnDestroy {
   async saveAddress(): Promise<void> {
     // One save at a time: a quick second tap must not add the address twice.
     if (this.saving) return;
-    if (isEmpty(this.name())) return this.global.alert('请输入收件人');
-    if (isEmpty(this.phone())) return this.global.alert('请输入电话');
-    if (isEmpty(this.address())) return this.global.alert('请输入地址');
+    if (textOf(this.name()) === '') return this.global.alert('请输入收件人');
+    if (textOf(this.phone()) === '') return this.global.alert('请输入电话');
+    if (textOf(this.address()) === '') return this.global.alert('请输入地址');
     // An address whose record has not loaded would be saved over with a blank region.
     if (this.addressid() !== undefined && this.ownRegion === undefined) return;
     this.saving = true;
     let reply;
     try {
-      reply = await this.member.postData('addresssave', { data: this.addressBody() });
+      reply = await this.member.addressSave(this.addressBody());
     } finally {
       this.saving = false;
     }
@@ -342,7 +323,7 @@ export class LocationeditPage implements OnInit, OnDestroy {
     return textOf(value);
   }
 
-  inputText(event: Event): string {
+  protected inputText(event: Event): string {
     return inputText(event);
   }
 }

@@ -13,7 +13,7 @@ import { GlobalService } from '../../../services/global.service';
 import { StorageService } from '../../../services/storage.service';
 import { LoginregService } from '../../../services/data/loginreg.service';
 import { openOn } from '../../../app/navigation';
-import { PageName } from '../../../app/pages';
+import type { PageName } from '../../../app/pages';
 import { MemberEntryPage, loginDigest } from '../member-entry';
 
 @Component({

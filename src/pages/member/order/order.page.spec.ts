@@ -1,5 +1,6 @@
 import { settle } from '../../../testing/ionic-fakes';
-import { PageBed, createPage, expectApi, pageBed, reply } from '../../../testing/pages';
+import type { PageBed } from '../../../testing/pages';
+import { createPage, expectApi, pageBed, reply } from '../../../testing/pages';
 import { OrderPage } from './order.page';
 import { OrderdetailPage } from '../orderdetail/orderdetail.page';
 

@@ -12,8 +12,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MemberService } from '../../../services/data/member.service';
 import { isOk, sameId } from '../../../services/truth';
 import { openOn } from '../../../app/navigation';
-import { PageName, isPageName } from '../../../app/pages';
-import { OrderRecord, rowsOf } from './order-record';
+import type { PageName } from '../../../app/pages';
+import { isPageName } from '../../../app/pages';
+import type { OrderRecord } from '../../../services/data/records';
+import { asRecords } from '../../../services/shapes';
 import { NextStepComponent } from '../../shared/next-step.component';
 import { CARD_STEP, Steps } from '../../shared/steps';
 
@@ -49,9 +51,9 @@ export class OrderPage {
   }
 
   async load(): Promise<void> {
-    const reply = await this.member.getData('orderlist');
+    const reply = await this.member.orderList();
     // A refusal or a failure leaves the cards of the last load.
-    if (isOk(reply)) this.orderlist.set(rowsOf<OrderRecord>(reply?.data));
+    if (isOk(reply)) this.orderlist.set(asRecords<OrderRecord>(reply?.data));
   }
 
   /** The rate control names a page that is not registered, so it opens nothing. */

@@ -10,12 +10,13 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MemberService } from '../../../services/data/member.service';
-import { Id } from '../../../services/data/records';
+import type { Id } from '../../../services/data/records';
 import { isOk, textOf } from '../../../services/truth';
 import { isRecord } from '../../../services/shapes';
 import { openOn } from '../../../app/navigation';
-import { PageName } from '../../../app/pages';
-import { OrderRecord, rowsOf } from '../order/order-record';
+import type { PageName } from '../../../app/pages';
+import type { OrderRecord } from '../../../services/data/records';
+import { asRecords } from '../../../services/shapes';
 import { ScrollFocus } from '../../shared/scroll-focus';
 
 export interface ProcessEntry {
@@ -70,17 +71,17 @@ export function isLit(status: unknown, from: number): boolean {
 export class OrderdetailPage {
   readonly id = input<Id>();
   readonly orderid = signal<Id | undefined>(undefined);
-  readonly order = signal<OrderRecord | undefined>(undefined);
-  readonly orderstatus = signal<unknown>(undefined);
-  readonly ordernumber = signal<unknown>(undefined);
+  protected readonly order = signal<OrderRecord | undefined>(undefined);
+  readonly orderstatus = signal<OrderRecord['orderstatus']>(undefined);
+  readonly ordernumber = signal<OrderRecord['ordernumber']>(undefined);
 
-  readonly steps = computed(() => {
+  protected readonly steps = computed(() => {
     const status = this.orderstatus();
     return PROGRESS_STEPS.map((step) => ({ ...step, lit: isLit(status, step.from) }));
   });
   /** One line per log entry: the step name, two spaces, the time. */
-  readonly process = computed(() =>
-    rowsOf<ProcessEntry>(this.order()?.process).map(
+  protected readonly process = computed(() =>
+    asRecords<ProcessEntry>(this.order()?.process).map(
       (entry) => textOf(entry?.processname) + '  ' + textOf(entry?.addtime),
     ),
   );
@@ -94,7 +95,7 @@ export class OrderdetailPage {
 
   async load(): Promise<void> {
     this.orderid.set(this.id());
-    const reply = await this.member.postData<OrderRecord>('orderdetail', { id: this.orderid() });
+    const reply = await this.member.orderDetail(this.orderid());
     if (!isOk(reply)) return;
     const data = reply?.data;
     const record: OrderRecord = isRecord(data) ? data : {};

@@ -2,10 +2,12 @@ import { vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { EventsService } from '../../../services/events.service';
-import { PICTURE_TAKER, PictureSource } from '../../../services/platform/picture';
+import type { PictureSource } from '../../../services/platform/picture';
+import { PICTURE_TAKER } from '../../../services/platform/picture';
 import { StorageService } from '../../../services/storage.service';
 import { FakeOverlay, settle } from '../../../testing/ionic-fakes';
-import { PageBed, createPage, expectApi, pageBed, reply } from '../../../testing/pages';
+import type { PageBed } from '../../../testing/pages';
+import { createPage, expectApi, pageBed, reply } from '../../../testing/pages';
 import { PersonPage } from './person.page';
 import { DEFAULT_AVATAR } from '../../../services/data/records';
 

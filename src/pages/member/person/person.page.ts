@@ -11,13 +11,15 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MemberService } from '../../../services/data/member.service';
-import { DEFAULT_AVATAR, MemberRecord } from '../../../services/data/records';
+import type { MemberRecord } from '../../../services/data/records';
+import { DEFAULT_AVATAR } from '../../../services/data/records';
 import { EventsService } from '../../../services/events.service';
 import { GlobalService } from '../../../services/global.service';
-import { PICTURE_TAKER, PictureSource } from '../../../services/platform/picture';
+import type { PictureSource } from '../../../services/platform/picture';
+import { PICTURE_TAKER } from '../../../services/platform/picture';
 import { StorageService } from '../../../services/storage.service';
 import { isOk, isTrue, alertInfo } from '../../../services/truth';
-import { isRecord } from '../../../services/shapes';
+import { asRecord, isRecord } from '../../../services/shapes';
 
 const UNSET = '未设置';
 
@@ -61,8 +63,8 @@ export class PersonPage {
   }
 
   updateprofile(): void {
-    const member = this.storage.read('Member') as MemberRecord | undefined;
-    if (member === null || typeof member !== 'object') return;
+    const member = asRecord<MemberRecord>(this.storage.read('Member'));
+    if (member === undefined) return;
     for (const [field, target] of [
       ['avatar', this.avatar],
       ['sex', this.sex],
@@ -133,7 +135,7 @@ export class PersonPage {
   }
 
   private async update(change: ProfileChange, isAvatar: boolean): Promise<void> {
-    const reply = await this.member.postData('updateperson', JSON.stringify(change));
+    const reply = await this.member.updatePerson(change);
     if (reply === undefined) {
       if (isAvatar) this.global.alert('保存出错');
       return;

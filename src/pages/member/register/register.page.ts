@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { GlobalService } from '../../../services/global.service';
 import { StorageService } from '../../../services/storage.service';
 import { LoginregService } from '../../../services/data/loginreg.service';
-import { SMS_STEPS_IMPORTS, SmsStepsPage, SmsStepsWords } from '../sms-steps';
+import type { SmsStepsWords } from '../sms-steps';
+import { SMS_STEPS_IMPORTS, SmsStepsPage } from '../sms-steps';
 
 @Component({
   selector: 'page-register',
@@ -13,7 +14,7 @@ import { SMS_STEPS_IMPORTS, SmsStepsPage, SmsStepsWords } from '../sms-steps';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RegisterPage extends SmsStepsPage {
-  readonly words: SmsStepsWords = {
+  protected readonly words: SmsStepsWords = {
     title: '会员注册',
     newPassword: '设置密码(6-15位字符)',
     finish: '注册',

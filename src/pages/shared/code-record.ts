@@ -1,16 +1,5 @@
-import { Id } from '../../../services/data/records';
-import { asRecords, isRecord } from '../../../services/shapes';
-
-/** A coupon as the server returns it; every value is shown as it comes. */
-export interface CodeRecord {
-  id?: Id;
-  name?: unknown;
-  amount?: unknown;
-  required?: unknown;
-  remark?: unknown;
-  startdate?: unknown;
-  enddate?: unknown;
-}
+import type { CodeRecord } from '../../services/data/records';
+import { asRecords, isRecord } from '../../services/shapes';
 
 export type CodeListKey = 'alist' | 'blist' | 'clist';
 

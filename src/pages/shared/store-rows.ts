@@ -16,9 +16,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { openOn } from '../../app/navigation';
-import { PageName } from '../../app/pages';
-import { BookingList, element } from '../../services/booking';
-import { Id, StoreRecord } from '../../services/data/records';
+import type { PageName } from '../../app/pages';
+import { BookingList } from '../../services/booking';
+import type { Id, StoreRecord } from '../../services/data/records';
 import { StoreService } from '../../services/data/store.service';
 import { StorageService } from '../../services/storage.service';
 import { isChosenId } from '../../services/truth';
@@ -55,8 +55,8 @@ export abstract class StoreRows {
   abstract readonly title: string;
   readonly storelist = signal<StoreRecord[] | undefined>(undefined);
   protected readonly steps = new Steps(this.storelist);
-  readonly selectedIndex = signal<unknown>(undefined);
-  readonly store = signal<unknown>(undefined);
+  readonly selectedIndex = signal<Id | undefined>(undefined);
+  readonly store = signal<Id | undefined>(undefined);
 
   protected readonly storage = inject(StorageService);
   protected readonly booking = new BookingList(this.storage);
@@ -74,8 +74,8 @@ export abstract class StoreRows {
   ionViewWillEnter(): void {
     const stored = this.booking.read('cartstore');
     if (stored === undefined) return;
-    this.selectedIndex.set(element(stored, 0));
-    this.store.set(element(stored, 0));
+    this.selectedIndex.set(stored[0]);
+    this.store.set(stored[0]);
   }
 
   /** Whether the row is marked as chosen; no chosen id marks no row. */
