@@ -1,4 +1,5 @@
-import { ConfirmOptions, ConfirmResult, Dialog } from '@capacitor/dialog';
+import type { ConfirmOptions, ConfirmResult } from '@capacitor/dialog';
+import { Dialog } from '@capacitor/dialog';
 import { dial } from './platform/dialer';
 
 /**
