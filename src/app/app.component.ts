@@ -44,6 +44,8 @@ import { shell } from '../services/platform/shell';
 import { openFromAddress } from './page-address';
 import { asRecords } from '../services/shapes';
 import { MemberHeadComponent } from '../pages/shared/member-head.component';
+import { FirstScreen } from './first-screen';
+import { loadMapScript } from '../services/platform/map';
 
 export type MemberMenuPage =
   | 'CollectPage'
@@ -216,6 +218,9 @@ export class AppRoot implements OnDestroy {
     this.registered = registration.then(settle, settle);
     // The page the start address names opens over the tab bar once it is shown.
     void this.registered.then(() => this.nav && openFromAddress(this.nav));
+    // Only the store detail draws maps, and it asks for the library itself when opened sooner:
+    // loading and running the library's script stays off the first screen.
+    inject(FirstScreen).afterDrawn(() => loadMapScript());
   }
 
   ngOnDestroy(): void {

@@ -4,6 +4,7 @@ import {
   GeoPoint,
   MAP_FACTORY,
   MAP_READY_EVENT,
+  MAP_SCRIPT_ID,
   MapOptions,
   PageMap,
 } from '../../services/platform/map';
@@ -114,6 +115,17 @@ describe('StoreDetailPage', () => {
     await rendered(fixture);
     expect(page.content()).toBeDefined();
     expect(made.map((m) => m.calls)).toEqual([expectedSteps]);
+  });
+
+  it('asks for the map library itself when opened before the start has loaded it', () => {
+    document.getElementById(MAP_SCRIPT_ID)?.remove();
+    try {
+      open();
+      expect(document.getElementById(MAP_SCRIPT_ID)).not.toBeNull();
+      bed.http.match(() => true);
+    } finally {
+      document.getElementById(MAP_SCRIPT_ID)?.remove();
+    }
   });
 
   it('draws the map again when the map library arrives after the notice, and not after the page ends', async () => {
