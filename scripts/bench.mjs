@@ -293,6 +293,15 @@ const resetStandin = () =>
 // first theme tile's box and its picture loaded, and the tab bar as the bare app's bench defines it
 // (hydrated, laid out, with a hydrated tab button).
 function marker() {
+  // Whether an animation with an end runs on the page (endless ones, such as spinners, never end).
+  window.__animating = () =>
+    document
+      .getAnimations()
+      .some(
+        (a) =>
+          (a.playState === 'running' || a.pending) &&
+          a.effect?.getComputedTiming().endTime !== Infinity,
+      );
   const shown = (el) => {
     if (!el) return false;
     const box = el.getBoundingClientRect();
@@ -409,15 +418,6 @@ async function navigation(bench) {
             document.querySelector('page-theme .tile').click();
             const limit = t0 + 20_000;
             let begun;
-            // Endless animations (spinners) never finish: only those with an end count.
-            const running = () =>
-              document
-                .getAnimations()
-                .some(
-                  (a) =>
-                    (a.playState === 'running' || a.pending) &&
-                    a.effect?.getComputedTiming().endTime !== Infinity,
-                );
             const tick = () => {
               const now = performance.now();
               const detail = document.querySelector('page-theme-detail');
@@ -434,7 +434,7 @@ async function navigation(bench) {
               if (
                 begun !== undefined &&
                 Math.abs(detail.getBoundingClientRect().left) < 1 &&
-                !running()
+                !window.__animating()
               ) {
                 done({ start: begun, end: now - t0 });
               } else if (now > limit) fail(new Error('theme detail did not open'));
@@ -458,18 +458,10 @@ async function navigation(bench) {
 
 /** Waits until no animation with an end runs on the page: each opening starts from rest. */
 function settled(page) {
-  return page.waitForFunction(
-    () =>
-      !document
-        .getAnimations()
-        .some(
-          (a) =>
-            (a.playState === 'running' || a.pending) &&
-            a.effect?.getComputedTiming().endTime !== Infinity,
-        ),
-    null,
-    { timeout: 20_000, polling: 'raf' },
-  );
+  return page.waitForFunction(() => !window.__animating(), null, {
+    timeout: 20_000,
+    polling: 'raf',
+  });
 }
 
 const navigationCase = {
