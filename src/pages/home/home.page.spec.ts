@@ -147,6 +147,49 @@ describe('HomePage', () => {
     });
   });
 
+  describe('the first theme picture', () => {
+    it.each<[string, unknown, string[]]>([
+      [
+        'the first tile’s',
+        [
+          { id: 1, image: 'http://pics/t1.jpg' },
+          { id: 2, image: 'http://pics/t2.jpg' },
+        ],
+        ['http://pics/t1.jpg'],
+      ],
+      [
+        'that of the first record, the first tile',
+        [null, 'x', { id: 2, image: 'http://pics/t2.jpg' }],
+        ['http://pics/t2.jpg'],
+      ],
+      [
+        'none for a first tile without one',
+        [
+          { id: 1, image: '' },
+          { id: 2, image: 'p.jpg' },
+        ],
+        [],
+      ],
+      ['none for an empty list', [], []],
+      ['none for a reply that is no list', { status: 0, info: 'x' }, []],
+    ])(
+      'is fetched as the theme list arrives, before the page exists: %s',
+      async (_label, reply, fetched) => {
+        const made = vi.spyOn(document, 'createElement');
+        TestBed.inject(HomeStart).ask();
+        http.expectOne(API + 'Theme/themeindexlist').flush(reply as object);
+        for (const path of LIST_PATHS.filter((p) => !p.startsWith('Theme/')))
+          http.expectOne(API + path).flush([]);
+        await settle();
+        const pictures = made.mock.results
+          .map((r) => r.value as unknown)
+          .filter((el): el is HTMLImageElement => el instanceof HTMLImageElement);
+        made.mockRestore();
+      expect(pictures.map((p) => p.getAttribute('src'))).toEqual(fetched);
+      },
+    );
+  });
+
   describe('client-sample slides', () => {
     it.each([
       [0, [[], [], []]],
