@@ -12,6 +12,7 @@ import {
   memberMenu,
   DEMO,
   body,
+  failedLoad,
 } from './fixtures';
 import { API } from './ports';
 import { StandinClient } from '../server/src/testing.ts';
@@ -240,6 +241,35 @@ test.describe('addresses', () => {
     await expect(rows.filter({ hasText: '小满妈妈' }).locator('p')).toHaveText(
       '浙江省 杭州市 西湖区 文三路90号3幢501室',
     );
+  });
+
+  test('an address whose record failed to load is not saved over', async ({
+    page,
+    request,
+    standin,
+    consoleErrors,
+  }) => {
+    consoleErrors.expect(failedLoad('Member/addressget'));
+    const before = await addressesOnServer(request);
+    await openApp(page);
+    await logInDemo(page);
+    await page.locator('.member-list ion-item', { hasText: '管理地址' }).click();
+    const rows = page.locator('page-location ion-item-sliding');
+    await expect(rows).toHaveCount(2);
+    await standin.fault('Member/addressget', { kind: 'status', code: 500, times: 1 });
+    await rows.filter({ hasText: '小满妈妈' }).locator('ion-item').click();
+    const editor = page.locator('page-locationedit');
+    await expect(topPage(page).locator('ion-title')).toHaveText('编辑地址');
+    // The failed load's overlay closes on its own timer.
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 11_000 });
+    await fill(page, '收件人', '阿宁');
+    await fill(page, '话', '13700001111');
+    await fill(page, '址', '中山西路8号');
+    await editor.locator('ion-button', { hasText: '保存' }).click();
+    await page.waitForTimeout(500);
+    expect(await standin.requests('Member/addresssave')).toHaveLength(0);
+    await expect(editor).toHaveCount(1);
+    expect(await addressesOnServer(request)).toEqual(before);
   });
 
   test('a refused save keeps the editor with what was entered', async ({ page, standin: _ }) => {

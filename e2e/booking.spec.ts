@@ -32,6 +32,17 @@ async function bookedTheme(client: StandinClient, id: string): Promise<Record<st
   return { id: t.id, name: t.name, classname: t.classname, price: t.price, image: t.image };
 }
 
+/** Starts the app with the demo member logged in, a store and theme 6 booked. */
+async function startBooked(page: Page): Promise<void> {
+  const { client, member } = await signedIn();
+  await startWith(page, {
+    Token: client.token,
+    Member: member,
+    cartstore: ['s01', 'Orvane影像 上海静安旗舰店', '静安店'],
+    carttheme: [await bookedTheme(client, '6')],
+  });
+}
+
 /** Tomorrow in the browser's time zone (the tests run the app in Asia/Shanghai). */
 function tomorrowInShanghai(): string {
   return new Date(Date.now() + 86_400_000).toLocaleDateString('sv-SE', {
@@ -246,13 +257,7 @@ test.describe('booking', () => {
     page,
     standin,
   }) => {
-    const { client, member } = await signedIn();
-    await startWith(page, {
-      Token: client.token,
-      Member: member,
-      cartstore: ['s01', 'Orvane影像 上海静安旗舰店', '静安店'],
-      carttheme: [await bookedTheme(client, '6')],
-    });
+    await startBooked(page);
     await tab(page, '预约下单').click();
     await page.locator('page-cart ion-button', { hasText: '确定，下一步' }).click();
     const confirm = page.locator('page-confirm');
@@ -283,37 +288,108 @@ test.describe('booking', () => {
     expect(await standin.requests('Cart/createorder')).toHaveLength(2);
   });
 
-  test('an order that gets no reply says 网络连接错误！ and the button still sends', async ({
+  test('an order that gets no usable reply says 网络连接错误！ and sends no second one until the confirmation opens again', async ({
     page,
     standin,
     consoleErrors,
   }) => {
+    // Two of the failures leave their overlay up until its own 10 s timer.
+    test.setTimeout(120_000);
     consoleErrors.expect(failedLoad('Cart/createorder'));
-    const { client, member } = await signedIn();
-    await startWith(page, {
-      Token: client.token,
-      Member: member,
-      cartstore: ['s01', 'Orvane影像 上海静安旗舰店', '静安店'],
-      carttheme: [await bookedTheme(client, '6')],
-    });
+    await startBooked(page);
+    const before = (await standin.orders()).length;
+    await tab(page, '预约下单').click();
+    const faults = [
+      { kind: 'drop', times: 1 },
+      { kind: 'status', code: 500, times: 1 },
+      { kind: 'nonjson', times: 1 },
+    ] as const;
+    for (const [i, fault] of faults.entries()) {
+      await page.locator('page-cart ion-button', { hasText: '确定，下一步' }).click();
+      const confirm = page.locator('page-confirm');
+      await expect(confirm.locator('[data-price="pay"]')).toContainText('￥899');
+      const pay = confirm.locator('ion-button', { hasText: '提交付款' });
+      await standin.fault('Cart/createorder', fault);
+      await pay.click();
+      await closeAlert(page, '网络连接错误！');
+      expect(await standin.requests('Cart/createorder'), fault.kind).toHaveLength(i + 1);
+      // Its fate is unknown: this confirmation sends no second order.
+      await expect(pay).toHaveAttribute('aria-disabled', 'true');
+      await pay.click({ force: true });
+      await page.waitForTimeout(300);
+      await expect(alertBox(page)).toHaveCount(0);
+      expect(await standin.requests('Cart/createorder')).toHaveLength(i + 1);
+      await confirm.locator('ion-button', { hasText: '修改' }).click();
+      await expect(confirm).toHaveCount(0);
+    }
+    // Opened again, the confirmation sends.
+    await page.locator('page-cart ion-button', { hasText: '确定，下一步' }).click();
+    await expect(page.locator('page-confirm [data-price="pay"]')).toContainText('￥899');
+    await page.locator('page-confirm ion-button', { hasText: '提交付款' }).click();
+    await closeAlert(page, '下单成功');
+    // The failed ones never reached the order book here; the last one did.
+    expect(await standin.orders()).toHaveLength(before + 1);
+  });
+
+  test('an order taken with an empty info shows the alert with its title alone', async ({
+    page,
+    standin,
+  }) => {
+    await startBooked(page);
+    const before = (await standin.orders()).length;
     await tab(page, '预约下单').click();
     await page.locator('page-cart ion-button', { hasText: '确定，下一步' }).click();
     const confirm = page.locator('page-confirm');
     await expect(confirm.locator('[data-price="pay"]')).toContainText('￥899');
+    await standin.fault('Cart/createorder', { kind: 'alter', set: { info: '' }, times: 1 });
     const pay = confirm.locator('ion-button', { hasText: '提交付款' });
-
-    for (const fault of [
-      { kind: 'status', code: 500, times: 1 },
-      { kind: 'nonjson', times: 1 },
-      { kind: 'reply', body: {}, times: 1 },
-      { kind: 'reply', body: null, times: 1 },
-    ] as const) {
-      await standin.fault('Cart/createorder', fault);
-      await pay.click();
-      await closeAlert(page, '网络连接错误！');
-    }
     await pay.click();
-    await closeAlert(page, '下单成功');
+    const box = alertBox(page);
+    await expect(box.locator('.alert-title')).toHaveText('提示');
+    await expect(box.locator('.alert-message')).toHaveText('');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/confirm-title-only-alert.png' });
+    await box.getByRole('button', { name: '确定' }).click();
+    await expect(box).toHaveCount(0);
+    expect(await standin.orders()).toHaveLength(before + 1);
+    await expect(pay).toHaveAttribute('aria-disabled', 'true');
+  });
+
+  test('without the prices of the latest price reply 提交付款 sends nothing', async ({
+    page,
+    standin,
+    consoleErrors,
+  }) => {
+    test.setTimeout(120_000);
+    consoleErrors.expect(failedLoad('Cart/cartconfirm'));
+    await startBooked(page);
+    await tab(page, '预约下单').click();
+    for (const [fault, message] of [
+      [{ kind: 'status', code: 500, times: 1 }, undefined],
+      [{ kind: 'nonjson', times: 1 }, undefined],
+      [{ kind: 'drop', times: 1 }, undefined],
+      [{ kind: 'reply', body: { status: 0, info: '' }, times: 1 }, ''],
+      [{ kind: 'alter', omit: ['data'], times: 1 }, undefined],
+    ] as const) {
+      await standin.fault('Cart/cartconfirm', fault);
+      await page.locator('page-cart ion-button', { hasText: '确定，下一步' }).click();
+      const confirm = page.locator('page-confirm');
+      await expect(confirm).toBeVisible();
+      await expect
+        .poll(async () => (await standin.requests('Cart/cartconfirm')).length)
+        .toBeGreaterThan(0);
+      if (message !== undefined) await closeAlert(page, message);
+      // The failed request's overlay closes on its own timer.
+      await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 11_000 });
+      await expect(confirm.locator('[data-price="total"]')).toHaveText(/总价：\s*￥\s*$/);
+      await confirm.locator('ion-button', { hasText: '提交付款' }).click();
+      await page.waitForTimeout(300);
+      await expect(alertBox(page)).toHaveCount(0);
+      expect(await standin.requests('Cart/createorder'), fault.kind).toHaveLength(0);
+      await standin.clearRequests();
+      await confirm.locator('ion-button', { hasText: '修改' }).click();
+      await expect(confirm).toHaveCount(0);
+    }
   });
 
   test('a coupon the server refuses shows 优惠券不可用 and drops out of the booking list', async ({

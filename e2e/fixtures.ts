@@ -13,7 +13,9 @@ export type Fault =
   | { kind: 'status'; code: number; body?: unknown; times?: number }
   | { kind: 'nonjson'; times?: number }
   | { kind: 'delay'; ms: number; times?: number }
-  | { kind: 'reply'; body: unknown; times?: number };
+  | { kind: 'reply'; body: unknown; times?: number }
+  | { kind: 'drop'; times?: number }
+  | { kind: 'alter'; omit?: readonly string[]; set?: Record<string, unknown>; times?: number };
 
 /** The stand-in's loopback control routes. */
 export class Standin {
@@ -145,11 +147,16 @@ export function topPage(page: Page) {
   return page.locator('.ion-page:not(.ion-page-hidden):not(ion-tab)').last();
 }
 
-/** A key of the app's store, decoded, or null when missing. */
+/** A key of the app's store, decoded, or null when missing or stored as no value. */
 export async function stored(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => {
     const text = localStorage.getItem('CapacitorStorage.' + k);
-    return text === null ? null : JSON.parse(text);
+    if (text === null) return null;
+    try {
+      return JSON.parse(text);
+    } catch {
+      return null;
+    }
   }, key);
 }
 

@@ -1,16 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import {
-  test,
-  expect,
-  openApp,
-  header,
-  DEMO,
-  stored,
-  openMenu,
-  memberMenu,
-  closeAlert,
-} from './fixtures';
+import { test, expect, openApp, header, DEMO, stored, openMenu, memberMenu } from './fixtures';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
@@ -102,26 +92,43 @@ test.describe('member menu and login', () => {
     }
   });
 
-  test('a success that carries no token and member is told, and the page stays', async ({
+  test('a success without a token closes the page and shows the member; later requests carry no token', async ({
     page,
     standin,
   }) => {
-    for (const [reply, message] of [
-      [{ status: 1, info: '请稍后再试' }, '请稍后再试'],
-      [{ status: 1, token: 'tok' }, '网络连接错误！'],
-    ] as const) {
-      await standin.fault('Loginregforgot/tologin', { kind: 'reply', body: reply, times: 1 });
-      if (message === '请稍后再试') {
-        await openApp(page);
-        await logIn(page);
-      } else {
-        await page.locator('page-login ion-button', { hasText: '登录' }).click();
-      }
-      await closeAlert(page, message);
-      await expect(page.locator('page-login')).toBeVisible();
-      expect(await stored(page, 'Token')).toBeNull();
-      expect(await stored(page, 'Member')).toBeNull();
-    }
+    await standin.fault('Loginregforgot/tologin', { kind: 'alter', omit: ['token'], times: 1 });
+    // Without a token the server no longer knows the member: its member checks, held back here,
+    // would log out at the next refresh.
+    await standin.fault('Loginregforgot/autologin', { kind: 'delay', ms: 20_000 });
+    await openApp(page);
+    await logIn(page);
+    await expect(page.locator('page-login')).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(memberMenu(page)).toHaveClass(/show-menu/);
+    await expect(page.locator('.member-name')).toHaveText('小满');
+    expect(await stored(page, 'Token')).toBeNull();
+    expect(await stored(page, 'Member')).toMatchObject({ phone: DEMO.phone });
+    const checks = await standin.requests('Loginregforgot/autologin');
+    expect(checks.length).toBeGreaterThan(0);
+    expect(header(checks.at(-1)!, 'Token')).toBeUndefined();
+  });
+
+  test('a success without the member closes the page all the same, and no one is logged in', async ({
+    page,
+    standin,
+  }) => {
+    await standin.fault('Loginregforgot/tologin', {
+      kind: 'reply',
+      body: { status: 1, info: '登录成功', token: 'tok' },
+      times: 1,
+    });
+    await openApp(page);
+    await logIn(page);
+    await expect(page.locator('page-login')).toHaveCount(0);
+    await expect(memberMenu(page)).toHaveClass(/show-menu/);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.locator('.member-name')).toHaveText('未登录');
+    expect([await stored(page, 'Token'), await stored(page, 'Member')]).toEqual([null, null]);
   });
 
   test('a wrong password shows the refusal and keeps the page', async ({ page, standin: _ }) => {

@@ -116,33 +116,80 @@ test.describe('start-up', () => {
     await expect(page.locator('page-guest')).toHaveCount(0);
   });
 
-  for (const [label, reply] of [
-    ['an empty record', {}],
-    ['null', null],
-    ['a number', 5],
-    ['a line break in the AccessKey', { status: 1, AccessKey: 'k\r\nX', Sign: 's' }],
-    ['a Chinese character in the AccessKey', { status: 1, AccessKey: '钥匙', Sign: 's' }],
+  for (const [label, fault] of [
+    ['a reply without keys', { kind: 'alter', omit: ['AccessKey', 'Sign'], times: 1 }],
+    ['null', { kind: 'reply', body: null, times: 1 }],
+    [
+      'a line break in the AccessKey',
+      { kind: 'reply', body: { status: 1, AccessKey: 'k\r\nX', Sign: 's' }, times: 1 },
+    ],
+    [
+      'a Chinese character in the AccessKey',
+      { kind: 'reply', body: { status: 1, AccessKey: '钥匙', Sign: 's' }, times: 1 },
+    ],
   ] as const) {
-    test(`a registration answered with ${label} keeps the stored pair, which still signs`, async ({
+    test(`a registration answered with ${label} leaves the run unsigned; the next start registers with the default pair`, async ({
       page,
       standin,
     }) => {
       const errors = consoleErrors(page);
       await openApp(page);
-      const issued = await stored(page, 'AccessKey');
-      const sign = await stored(page, 'Sign');
-      await standin.fault('Init/index', { kind: 'reply', body: reply });
+      await started(standin);
+      await standin.fault('Init/index', fault);
       await standin.clearRequests();
       await page.reload();
       await expect(page.locator('ion-tab-bar')).toBeVisible();
       await started(standin);
-      expect([await stored(page, 'AccessKey'), await stored(page, 'Sign')]).toEqual([issued, sign]);
+      expect(await stored(page, 'AccessKey')).toBeNull();
       const later = (await standin.requests()).filter((r) => !r.path.includes('Init/index'));
       expect(later.length).toBeGreaterThan(0);
-      for (const req of later) expect(header(req, 'AccessKey')).toBe(issued);
+      for (const req of later) {
+        expect([header(req, 'AccessKey'), header(req, 'Sign')], req.path).toEqual([
+          undefined,
+          undefined,
+        ]);
+      }
+
+      await standin.clearRequests();
+      await page.reload();
+      await expect(page.locator('ion-tab-bar')).toBeVisible();
+      await started(standin);
+      const [registration] = await standin.requests('Init/index');
+      expect(header(registration, 'AccessKey')).toBe(DEFAULT_KEY);
+      const issued = await stored(page, 'AccessKey');
+      expect(typeof issued).toBe('string');
+      expect(issued).not.toBe(DEFAULT_KEY);
+      const [check] = await standin.requests('Loginregforgot/autologin');
+      expect(header(check, 'AccessKey')).toBe(issued);
       expect(errors).toEqual([]);
     });
   }
+
+  test('keys given as numbers are stored as their texts and sign the requests', async ({
+    page,
+    standin,
+  }) => {
+    await openApp(page);
+    await started(standin);
+    await standin.fault('Init/index', {
+      kind: 'reply',
+      body: { AccessKey: 12345678, Sign: 87654321 },
+      times: 1,
+    });
+    await standin.clearRequests();
+    await page.reload();
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await started(standin);
+    expect([await stored(page, 'AccessKey'), await stored(page, 'Sign')]).toEqual([
+      '12345678',
+      '87654321',
+    ]);
+    const [check] = await standin.requests('Loginregforgot/autologin');
+    expect(header(check, 'AccessKey')).toBe('12345678');
+    expect(header(check, 'Sign')).toBe(
+      md5(md5('12345678-87654321') + '-' + header(check, 'TimeStamp')),
+    );
+  });
 
   test('a stored pair that cannot go in a header registers again with the default pair', async ({
     page,
@@ -161,25 +208,34 @@ test.describe('start-up', () => {
 });
 
 test.describe('member check at start', () => {
-  for (const [label, reply] of [
-    ['an empty record', {}],
-    ['null', null],
-    ['a text', 'logged out'],
+  for (const [label, fault, loggedIn] of [
+    ['an empty record', { kind: 'reply', body: {} }, false],
+    ['null', { kind: 'reply', body: null }, false],
+    ['a JSON text', { kind: 'reply', body: 'logged out' }, false],
+    ['a text that is not JSON', { kind: 'nonjson' }, true],
+    ['HTTP 500 with a refusal', { kind: 'status', code: 500, body: { status: 0 } }, true],
   ] as const) {
-    test(`a reply of ${label} keeps the login`, async ({ page, standin }) => {
+    test(`a reply of ${label} ${loggedIn ? 'keeps the login' : 'logs out'}`, async ({
+      page,
+      standin,
+      consoleErrors,
+    }) => {
+      consoleErrors.expect(failedLoad('Loginregforgot/autologin'));
       await openApp(page);
       await logIn(page);
       const token = await stored(page, 'Token');
-      await standin.fault('Loginregforgot/autologin', { kind: 'reply', body: reply });
+      await standin.fault('Loginregforgot/autologin', fault);
       await standin.clearRequests();
       await page.reload();
       await expect(page.locator('ion-tab-bar')).toBeVisible();
       await started(standin);
       // Wait for the faulted replies to have been handled.
       await page.waitForTimeout(500);
-      expect(await stored(page, 'Token')).toBe(token);
+      expect(await stored(page, 'Token')).toBe(loggedIn ? token : null);
+      expect(await stored(page, 'Member')).toEqual(loggedIn ? expect.anything() : null);
       await openMenu(page);
-      await expect(page.locator('.member-name')).not.toHaveText('未登录');
+      if (loggedIn) await expect(page.locator('.member-name')).not.toHaveText('未登录');
+      else await expect(page.locator('.member-name')).toHaveText('未登录');
     });
   }
 

@@ -197,6 +197,23 @@ async function sendFault(fault: Fault, reply: FastifyReply): Promise<boolean> {
     case 'delay':
       await sleep(fault.ms);
       return false;
+    case 'alter':
+      return false;
+    case 'drop': {
+      // The reply breaks off inside its body. A connection closed before any byte would not do:
+      // a browser sends such a request again on a fresh connection and gets the real reply.
+      reply.hijack();
+      const raw = reply.raw;
+      for (const [name, value] of Object.entries(reply.getHeaders())) {
+        if (value !== undefined) raw.setHeader(name, value);
+      }
+      raw.writeHead(200, {
+        'Content-Type': 'application/json; charset=utf-8',
+        'Content-Length': '64',
+      });
+      raw.write('{"status":', () => raw.socket?.destroy());
+      return true;
+    }
     case 'status':
       await reply
         .code(fault.code ?? 500)
@@ -216,6 +233,14 @@ async function sendFault(fault: Fault, reply: FastifyReply): Promise<boolean> {
         .send(JSON.stringify(fault.body));
       return true;
   }
+}
+
+/** The real reply with the fault's members left out or replaced; a reply that is no record as it is. */
+function altered(result: unknown, fault: Extract<Fault, { kind: 'alter' }>): unknown {
+  if (typeof result !== 'object' || result === null || Array.isArray(result)) return result;
+  const out: Record<string, unknown> = { ...(result as Record<string, unknown>) };
+  for (const member of fault.omit ?? []) delete out[member];
+  return { ...out, ...fault.set };
 }
 
 export function apiHandler(deps: ApiDeps) {
@@ -270,12 +295,14 @@ export function apiHandler(deps: ApiDeps) {
       urls: deps.urls(request),
       log: deps.log,
     };
+    let result: unknown;
     try {
-      return await endpoint.handle(ctx);
+      result = await endpoint.handle(ctx);
     } catch (e) {
-      if (e instanceof Refusal) return { status: 0, info: e.info };
-      throw e;
+      if (!(e instanceof Refusal)) throw e;
+      result = { status: 0, info: e.info };
     }
+    return fault?.kind === 'alter' ? altered(result, fault) : result;
   };
 }
 

@@ -1,10 +1,16 @@
-/** Faults that tests inject per endpoint ("Controller/action"), to exercise the app's failure paths. */
+/**
+ * Faults that tests inject per endpoint ("Controller/action"), to exercise the app's failure paths.
+ * `drop` breaks the reply off and closes the connection; `alter` serves the real reply (the endpoint runs
+ * as usual) with members left out (`omit`) or replaced (`set`).
+ */
 
 export type Fault =
   | { kind: 'status'; code?: number; body?: unknown; times?: number }
   | { kind: 'nonjson'; body?: string; times?: number }
   | { kind: 'delay'; ms: number; times?: number }
-  | { kind: 'reply'; body: unknown; times?: number };
+  | { kind: 'reply'; body: unknown; times?: number }
+  | { kind: 'drop'; times?: number }
+  | { kind: 'alter'; omit?: string[]; set?: Record<string, unknown>; times?: number };
 
 /** Accepts "Theme/themelist", "/index.php/Theme/themelist/classid/3", "Member/*" or "*". */
 export function faultKey(path: string): string {
@@ -55,8 +61,29 @@ export function parseFault(input: unknown): Fault {
     case 'reply':
       if (!('body' in input)) throw new TypeError('fault.body is required');
       return { kind: 'reply', body: input['body'], ...extra };
+    case 'drop':
+      return { kind: 'drop', ...extra };
+    case 'alter': {
+      const omit = input['omit'];
+      const set = input['set'];
+      if (
+        omit !== undefined &&
+        !(Array.isArray(omit) && omit.every((k) => typeof k === 'string'))
+      ) {
+        throw new TypeError('fault.omit must be a list of member names');
+      }
+      if (set !== undefined && !isRecord(set)) throw new TypeError('fault.set must be an object');
+      if (omit === undefined && set === undefined)
+        throw new TypeError('fault.alter needs omit or set');
+      return {
+        kind: 'alter',
+        ...(omit === undefined ? {} : { omit: omit as string[] }),
+        ...(set === undefined ? {} : { set }),
+        ...extra,
+      };
+    }
     default:
-      throw new TypeError('fault.kind must be status, nonjson, delay or reply');
+      throw new TypeError('fault.kind must be status, nonjson, delay, reply, drop or alter');
   }
 }
 

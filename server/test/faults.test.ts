@@ -60,6 +60,40 @@ describe('injected faults', () => {
     assert.equal((await client.call('GET', 'Member/orderlist')).status, 200);
   });
 
+  it('alters the real reply: the endpoint runs, members go or change as told', async () => {
+    const { standin, client } = await fresh({ login: false });
+    standin.faults.set('Loginregforgot/tologin', { kind: 'alter', omit: ['token'], times: 1 });
+    const login = await client.login();
+    assert.equal(login.status, 1);
+    assert.equal(login.data.phone, '13800138000');
+    assert.equal('token' in login, false);
+
+    const other = await fresh();
+    other.standin.faults.set('Member/orderlist', { kind: 'alter', set: { info: '', extra: [1] } });
+    const orders = await other.client.get('Member/orderlist');
+    assert.deepEqual([orders.status, orders.info, orders.extra], [1, '', [1]]);
+    assert.equal(orders.data.length, 2);
+    standin.faults.set('Init/index', { kind: 'alter', omit: ['AccessKey', 'Sign'] });
+    const reply = await client.post('Init/index', JSON.stringify({ device: {} }));
+    assert.equal(reply.AccessKey, undefined);
+    assert.equal(reply.Sign, undefined);
+  });
+
+  it('drops the connection without a reply, and the request is still recorded', async () => {
+    const standin = createStandin({ log: () => {}, control: true });
+    const base = await standin.listen(0);
+    try {
+      standin.faults.set('Theme/themelist', { kind: 'drop', times: 1 });
+      const client = StandinClient.forUrl(base);
+      await client.register();
+      await assert.rejects(client.call('GET', 'Theme/themelist'));
+      assert.equal(standin.requests.filter((r) => r.endpoint === 'Theme/themelist').length, 1);
+      assert.ok(Array.isArray(await client.get('Theme/themelist')));
+    } finally {
+      await standin.close();
+    }
+  });
+
   it('rejects malformed faults', () => {
     const bad = [
       null,
@@ -69,6 +103,9 @@ describe('injected faults', () => {
       { kind: 'delay' },
       { kind: 'reply' },
       { kind: 'nonjson', times: 0 },
+      { kind: 'alter' },
+      { kind: 'alter', omit: 'token' },
+      { kind: 'alter', set: [1] },
     ];
     for (const f of bad) assert.throws(() => parseFault(f), TypeError, JSON.stringify(f));
     const standin = createStandin();

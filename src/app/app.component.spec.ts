@@ -108,12 +108,23 @@ describe('AppRoot start-up', () => {
     ['a line break in the AccessKey', 'ak\n1', 'sk'],
     ['a Chinese character in the AccessKey', '钥匙', 'sk'],
     ['a record as AccessKey', { k: 'ak' }, 'sk'],
-    ['a line break in the Sign', 'issued', 'sk\r\n'],
+    ['a blank at the end of the AccessKey', 'ak ', 'sk'],
+    ['a record as Sign', 'issued', { v: 'sk' }],
   ])('registers with the default pair when the stored pair has %s', (_label, accessKey, sign) => {
     store.write('AccessKey', accessKey);
     store.write('Sign', sign);
     create();
     expect(calls).toEqual([`initDevice:${SETTINGS.defaultKey}/${SETTINGS.defaultKey}`]);
+  });
+
+  it.each([
+    ['a number as AccessKey', 1234, 'sk', 'initDevice:1234/sk'],
+    ['a line break in the Sign', 'issued', 'sk\r\n', 'initDevice:issued/sk\r\n'],
+  ])('keeps a stored pair with %s', (_label, accessKey, sign, call) => {
+    store.write('AccessKey', accessKey);
+    store.write('Sign', sign);
+    create();
+    expect(calls).toEqual([call]);
   });
 
   describe('platform steps', () => {

@@ -72,12 +72,13 @@ describe('GlobalService', () => {
       expect(headers).toEqual({});
     });
 
-    it.each([
+    it.each<[string, unknown, unknown]>([
       ['a line break in the AccessKey', 'ak\n1', 'sk'],
       ['a Chinese character in the AccessKey', '钥', 'sk'],
+      ['a control character in the AccessKey', 'ak\x7f', 'sk'],
+      ['a blank at the end of the AccessKey', 'ak ', 'sk'],
+      ['an AccessKey of 1025 characters', 'k'.repeat(1025), 'sk'],
       ['a record as AccessKey', { k: 'ak' }, 'sk'],
-      ['a number as AccessKey', 1234, 'sk'],
-      ['a line break in the Sign', 'ak', 'sk\r\n'],
       ['a list as Sign', 'ak', ['sk']],
     ])('counts a stored pair with %s as no pair', (_label, accessKey, sign) => {
       store.write('AccessKey', accessKey);
@@ -85,6 +86,26 @@ describe('GlobalService', () => {
       const headers: HeaderSet = {};
       global.createheader(headers);
       expect(headers).toEqual({});
+    });
+
+    // Sign only goes into the digest; AccessKey goes on the wire as it is.
+    it.each<[string, unknown, unknown, string]>([
+      ['a number as AccessKey', 1234, 'sk', '1234'],
+      ['an inner blank in the AccessKey', 'a k', 'sk', 'a k'],
+      ['a Latin-1 letter in the AccessKey', 'aké', 'sk', 'aké'],
+      ['an AccessKey of 1024 characters', 'k'.repeat(1024), 'sk', 'k'.repeat(1024)],
+      ['a line break and blanks in the Sign', 'ak', ' s\r\nk ', 'ak'],
+      ['a Chinese Sign', 'ak', '签名', 'ak'],
+    ])('signs with a stored pair with %s', (_label, accessKey, sign, wire) => {
+      vi.useFakeTimers({ now: 1700000000123, toFake: ['Date'] });
+      store.write('AccessKey', accessKey);
+      store.write('Sign', sign);
+      const headers: HeaderSet = {};
+      global.createheader(headers);
+      expect(headers['AccessKey']).toBe(wire);
+      expect(headers['Sign']).toBe(
+        md5(md5(wire + '-' + String(sign)) + '-' + headers['TimeStamp']),
+      );
     });
 
     it('signs the same millisecond identically', () => {
@@ -258,40 +279,62 @@ describe('GlobalService', () => {
       return done;
     }
 
-    it.each([
-      ['an empty record', '{}'],
-      ['null', 'null'],
-      ['a number', '7'],
-      ['a text', '"ok"'],
-      ['a list holding a pair', '[{"AccessKey":"a1","Sign":"s1"}]'],
-      ['no Sign', '{"AccessKey":"a1"}'],
-      ['no AccessKey', '{"status":1,"Sign":"s1"}'],
-      ['an empty AccessKey', '{"AccessKey":"","Sign":"s1"}'],
-      ['a Sign that is no value', '{"AccessKey":"a1","Sign":null}'],
-      ['a number as AccessKey', '{"AccessKey":1234,"Sign":"s1"}'],
-      ['a record as Sign', '{"AccessKey":"a1","Sign":{"v":"s1"}}'],
-      ['a line break in the AccessKey', '{"AccessKey":"a1\\r\\nX-Evil: 1","Sign":"s1"}'],
-      ['a Chinese character in the AccessKey', '{"AccessKey":"钥a1","Sign":"s1"}'],
-      ['a blank in the Sign', '{"AccessKey":"a1","Sign":"s 1"}'],
-      ['a tab in the Sign', '{"AccessKey":"a1","Sign":"s\\t1"}'],
+    // Each key on its own: a text as it is, a number as its text, anything else no value; an
+    // AccessKey that cannot go in a header is no value too.
+    it.each<[string, string, unknown, unknown]>([
+      ['an empty record', '{}', undefined, undefined],
+      ['null', 'null', undefined, undefined],
+      ['a number', '7', undefined, undefined],
+      ['a text', '"ok"', undefined, undefined],
+      ['a list holding a pair', '[{"AccessKey":"a1","Sign":"s1"}]', undefined, undefined],
+      ['no Sign', '{"AccessKey":"a1"}', 'a1', undefined],
+      ['no AccessKey', '{"status":1,"Sign":"s1"}', undefined, 's1'],
+      ['an empty AccessKey', '{"AccessKey":"","Sign":"s1"}', undefined, 's1'],
+      ['a Sign that is no value', '{"AccessKey":"a1","Sign":null}', 'a1', undefined],
+      ['numbers for both keys', '{"AccessKey":12345678,"Sign":87654321}', '12345678', '87654321'],
+      ['a record as Sign', '{"AccessKey":"a1","Sign":{"v":"s1"}}', 'a1', undefined],
+      ['a yes as AccessKey', '{"AccessKey":true,"Sign":"s1"}', undefined, 's1'],
+      [
+        'a line break in the AccessKey',
+        '{"AccessKey":"a1\\r\\nX-Evil: 1","Sign":"s1"}',
+        undefined,
+        's1',
+      ],
+      ['a Chinese character in the AccessKey', '{"AccessKey":"钥a1","Sign":"s1"}', undefined, 's1'],
+      ['a blank at the start of the AccessKey', '{"AccessKey":" a1","Sign":"s1"}', undefined, 's1'],
+      [
+        'an AccessKey of 1025 characters',
+        `{"AccessKey":"${'k'.repeat(1025)}","Sign":"s1"}`,
+        undefined,
+        's1',
+      ],
+      ['an inner blank in the AccessKey', '{"AccessKey":"a 1","Sign":"s1"}', 'a 1', 's1'],
+      ['blanks and a tab in the Sign', '{"AccessKey":"a1","Sign":" s\\t1 "}', 'a1', ' s\t1 '],
+      ['a Chinese Sign', '{"AccessKey":"a1","Sign":"签名"}', 'a1', '签名'],
     ])(
-      'keeps the stored pair after a registration reply with %s, logging no error',
-      async (_label, reply) => {
+      'a registration reply with %s stores its keys as the reply gives them',
+      async (_label, reply, accessKey, sign) => {
         const errors = vi.spyOn(console, 'error');
         store.write('AccessKey', 'old');
         store.write('Sign', 'olds');
         await register(reply);
-        expect([store.read('AccessKey'), store.read('Sign')]).toEqual(['old', 'olds']);
+        expect([store.read('AccessKey'), store.read('Sign')]).toEqual([accessKey, sign]);
         expect(errors).not.toHaveBeenCalled();
       },
     );
 
-    it('stores a usable pair whatever else the reply holds, and gives the reply', async () => {
+    it('a registration reply without keys leaves the requests of the run unsigned', async () => {
       store.write('AccessKey', 'old');
       store.write('Sign', 'olds');
+      await register('{"status":1}');
+      const headers: HeaderSet = {};
+      global.createheader(headers);
+      expect(headers).toEqual({});
+    });
+
+    it('gives the reply', async () => {
       const reply = await register('{"AccessKey":"K~9!x","Sign":"s-1_Z"}');
       expect(reply).toEqual({ AccessKey: 'K~9!x', Sign: 's-1_Z' });
-      expect([store.read('AccessKey'), store.read('Sign')]).toEqual(['K~9!x', 's-1_Z']);
     });
 
     it('keeps the keys when registration fails', async () => {
@@ -323,27 +366,38 @@ describe('GlobalService', () => {
       expect(store.read('Token')).toBe(token);
     });
 
-    // Not the envelope at all: like a transport failure, this proves nothing about the login.
+    // The server did not confirm the login: whatever the reply holds, the member is logged out.
     it.each([
       ['an empty record', '{}'],
       ['null', 'null'],
       ['a number', '5'],
       ['a text', '"logged out"'],
-      ['a list', '[{"status":0}]'],
+      ['a list', '[{"status":1}]'],
       ['a record without status', '{"info":"请先登录"}'],
-      ['a status that is no value', '{"status":null}'],
-      ['status 1 without a member record', '{"status":1,"data":null}'],
-      ['status 1 with a text for the member', '{"status":1,"data":"小满"}'],
-    ])('member check answered with %s changes nothing and logs no error', async (_label, reply) => {
+      ['a status that is no value', '{"status":null,"data":{"name":"x"}}'],
+      ['status 2', '{"status":2,"data":{"name":"x"}}'],
+    ])('member check answered with %s logs out, logging no error', async (_label, reply) => {
       const errors = vi.spyOn(console, 'error');
       store.write('Token', 'tok');
       store.write('Member', { name: 'old' });
       const done = global.checkMemberStatus();
       http.expectOne(SETTINGS.hosturl + '/Loginregforgot/autologin').flush(reply);
       await done;
-      expect(store.read('Member')).toEqual({ name: 'old' });
-      expect(store.read('Token')).toBe('tok');
+      expect([store.read('Token'), store.read('Member')]).toEqual([undefined, undefined]);
       expect(errors).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['no member record', '{"status":1,"data":null}'],
+      ['a text for the member', '{"status":1,"data":"小满"}'],
+      ['a list for the member', '{"status":"1","data":[{"name":"x"}]}'],
+    ])('member check with status 1 and %s writes nothing', async (_label, reply) => {
+      store.write('Token', 'tok');
+      store.write('Member', { name: 'old' });
+      const done = global.checkMemberStatus();
+      http.expectOne(SETTINGS.hosturl + '/Loginregforgot/autologin').flush(reply);
+      await done;
+      expect([store.read('Token'), store.read('Member')]).toEqual(['tok', { name: 'old' }]);
     });
 
     it.each([
@@ -389,13 +443,18 @@ describe('GlobalService', () => {
       expect(store.read('Token')).toBe('tok');
     });
 
-    it('member check changes nothing after a failure', async () => {
+    it.each<[string, (r: ReturnType<HttpTestingController['expectOne']>) => void]>([
+      ['no connection', (r) => r.error(new ProgressEvent('error'))],
+      [
+        'HTTP 500 with a JSON refusal',
+        (r) => r.flush('{"status":0}', { status: 500, statusText: 'x' }),
+      ],
+      ['a body that is not JSON', (r) => r.flush('<html>logged out')],
+    ])('member check changes nothing after %s', async (_label, answer) => {
       store.write('Token', 'tok');
       store.write('Member', { name: 'old' });
       const done = global.checkMemberStatus();
-      http
-        .expectOne(SETTINGS.hosturl + '/Loginregforgot/autologin')
-        .error(new ProgressEvent('error'));
+      answer(http.expectOne(SETTINGS.hosturl + '/Loginregforgot/autologin'));
       await done;
       expect(store.read('Member')).toEqual({ name: 'old' });
       expect(store.read('Token')).toBe('tok');

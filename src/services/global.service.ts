@@ -8,7 +8,7 @@ import { SETTINGS } from '../app/settings';
 import { md5 } from './md5';
 import { StorageService } from './storage.service';
 import { isOk, isTrue, sameId, textOf } from './truth';
-import { isApiReply, isRecord } from './shapes';
+import { ApiReply, isRecord } from './shapes';
 import { LatestOnly } from '../app/page-life';
 import { readDeviceRecord } from './platform/device-info';
 
@@ -17,17 +17,47 @@ export type HeaderSet = Record<string, string>;
 
 export type { ApiReply } from './shapes';
 
-/** A key text that can go in a request header as it is: visible ASCII, no blanks or breaks. */
-export function isHeaderSafe(value: unknown): value is string {
-  return typeof value === 'string' && /^[\x21-\x7e]+$/.test(value);
+/** Longest `AccessKey` that goes in a header. */
+const MAX_KEY_LENGTH = 1024;
+
+/**
+ * A registration key as it is stored: a text as it is, a number as its text; anything else
+ * is no key.
+ */
+export function keyText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return undefined;
 }
 
 /**
- * Whether a stored pair cannot sign a request as it stands (left by a bad reply or a damaged
- * store). A missing `Sign` is no damage: the requests then simply go unsigned.
+ * Whether a key text can go in a request header as it is: Latin-1 without control characters,
+ * no blank at either end, at most 1024 characters. Inner blanks are fine.
+ */
+export function isHeaderSafe(value: unknown): value is string {
+  return (
+    typeof value === 'string' &&
+    value.length <= MAX_KEY_LENGTH &&
+    // eslint-disable-next-line no-control-regex
+    /^[^\x00-\x1f\x7f-\x9f\u0100-\uffff]*$/.test(value) &&
+    !value.startsWith(' ') &&
+    !value.endsWith(' ')
+  );
+}
+
+/** The stored `AccessKey` as a registration reply gives it, or no value when it cannot sign. */
+export function accessKeyOf(value: unknown): string | undefined {
+  const key = keyText(value);
+  return isHeaderSafe(key) ? key : undefined;
+}
+
+/**
+ * Whether a stored pair cannot sign a request as it stands (left by a damaged store). A missing
+ * `Sign` is no damage: the requests then simply go unsigned. `Sign` only goes into the digest, so
+ * any text or number will do.
  */
 export function isDamagedPair(accessKey: unknown, sign: unknown): boolean {
-  return !isHeaderSafe(accessKey) || (isTrue(sign) && !isHeaderSafe(sign));
+  return accessKeyOf(accessKey) === undefined || (isTrue(sign) && keyText(sign) === undefined);
 }
 
 export type HttpVerb = 'GET' | 'POST';
@@ -182,11 +212,12 @@ export class GlobalService {
       { method: 'POST', url: this.url('Init/index'), headers, body: JSON.stringify({ device }) },
       false,
     );
-    // Only a usable pair replaces the stored one, whatever the status; anything else keeps it.
-    if (isRecord(reply) && isHeaderSafe(reply['AccessKey']) && isHeaderSafe(reply['Sign'])) {
-      this.storage.write('AccessKey', reply['AccessKey']);
-      this.storage.write('Sign', reply['Sign']);
-    }
+    if (reply === undefined) return reply;
+    // Whatever the status: a key that is missing or cannot sign is stored as no value, so this
+    // run goes unsigned and the next start registers with the default pair again.
+    const keys = isRecord(reply) ? reply : {};
+    this.storage.write('AccessKey', accessKeyOf(keys['AccessKey']));
+    this.storage.write('Sign', keyText(keys['Sign']));
     return reply;
   }
 
@@ -196,10 +227,11 @@ export class GlobalService {
     const reply = await this.get('Loginregforgot/autologin');
     // A newer check, or a login, registration, reset or logout since this one went out, wins.
     if (!latest() || this.loginState() !== before) return;
-    // A reply of no usable shape is treated like no reply.
-    if (!isApiReply(reply)) return;
+    // No reply changes nothing; any decoded reply that is no success logs out, `{}` included.
+    if (reply === undefined) return;
     if (isOk(reply)) {
-      if (isRecord(reply.data)) this.storage.write('Member', reply.data);
+      const data = (reply as ApiReply).data;
+      if (isRecord(data)) this.storage.write('Member', data);
     } else {
       this.storage.remove('Token');
       this.storage.remove('Member');

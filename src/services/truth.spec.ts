@@ -1,4 +1,4 @@
-import { isChosenId, plainText, sameId, textOf } from './truth';
+import { alertInfo, isChosenId, plainText, sameId, textOf } from './truth';
 
 describe('shown texts', () => {
   // textOf shows what it is given; plainText shows only texts and numbers.
@@ -26,5 +26,23 @@ describe('ids', () => {
     [null, undefined, true, false],
   ])('%j and %j', (a, b, same, chosen) => {
     expect([sameId(a, b), isChosenId(a, b)]).toEqual([same, chosen]);
+  });
+});
+
+describe('the info an alert shows', () => {
+  // Whatever the status; an info that is no text or number is none.
+  it.each<[string, unknown, string]>([
+    ['a refusal', { status: 0, info: '请先登录' }, '请先登录'],
+    ['a success', { status: 1, info: '下单成功' }, '下单成功'],
+    ['a number', { status: 0, info: 404 }, '404'],
+    ['an empty info', { status: 1, info: '' }, ''],
+    ['no info', { status: 1 }, ''],
+    ['a record as info', { status: 0, info: { text: 'x' } }, ''],
+    ['a list as info', { status: 0, info: ['x'] }, ''],
+    ['a reply that is a list', [{ info: 'x' }], ''],
+    ['null', null, ''],
+    ['a text', 'x', ''],
+  ])('%s', (_label, reply, shown) => {
+    expect(alertInfo(reply)).toBe(shown);
   });
 });

@@ -29,19 +29,17 @@ export function plainText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
-/** The `info` of a reply as alert text; the empty text when it has none. */
-export function replyInfo(reply: unknown): string {
-  return textOf(
-    reply !== null && typeof reply === 'object' ? (reply as { info?: unknown }).info : undefined,
-  );
-}
-
 /** The app's own text for a request that got no usable reply. */
 export const NO_REPLY_TEXT = '网络连接错误！';
 
-/** A reply's `info` for an alert: a reply without one says the request got no usable reply. */
+/**
+ * A reply's `info` as an alert or toast shows it, whatever its status. An `info` that is no
+ * text or number counts as none: an alert then shows its title alone.
+ */
 export function alertInfo(reply: unknown): string {
-  return replyInfo(reply) || NO_REPLY_TEXT;
+  return reply !== null && typeof reply === 'object'
+    ? plainText((reply as { info?: unknown }).info)
+    : '';
 }
 
 /** Whether a row is the chosen one, ids compared loosely; when nothing is chosen no row is. */

@@ -127,6 +127,18 @@ describe('HomePage', () => {
   });
 
   describe('with the lists asked for when the registration ended', () => {
+    it('sends them in the order activities, packages, themes, client samples', () => {
+      TestBed.inject(HomeStart).ask();
+      const sent = http.match(() => true);
+      expect(sent.map((r) => r.request.url.replace(API, ''))).toEqual([
+        'Active/activelist',
+        'Service/serviceindexlist',
+        'Theme/themeindexlist',
+        'Guest/guestindexlist',
+      ]);
+      for (const req of sent) req.flush([]);
+    });
+
     it('takes those replies, asks none twice, and asks a failed one again when shown again', async () => {
       TestBed.inject(HomeStart).ask();
       http.expectOne(API + 'Theme/themeindexlist').flush([{ id: 7, name: 't' }]);

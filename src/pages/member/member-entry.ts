@@ -5,21 +5,13 @@ import { GlobalService } from '../../services/global.service';
 import { StorageService } from '../../services/storage.service';
 import { LoginReply, LoginregService } from '../../services/data/loginreg.service';
 import { EventsService } from '../../services/events.service';
-import { alertInfo, isOk, isTrue } from '../../services/truth';
-import { isRecord } from '../../services/shapes';
+import { alertInfo, isOk, isTrue, plainText } from '../../services/truth';
 import { md5 } from '../../services/md5';
 import { inputText } from '../shared/input-text';
 
 /** What the login sends as password; registration and reset salt it once more with the SMS code. */
 export function loginDigest(phone: string, password: string): string {
   return md5(phone + '-' + password);
-}
-
-/** Whether a success carries what a login needs: a token text and the member record. */
-export function carriesLogin(reply: LoginReply): boolean {
-  const token: unknown = reply.token;
-  const usable = typeof token === 'string' || typeof token === 'number' ? isTrue(token) : false;
-  return usable && isRecord(reply.data);
 }
 
 /**
@@ -58,34 +50,18 @@ export abstract class MemberEntryPage implements OnDestroy {
   }
 
   /**
-   * The login's reply: only a success carrying both the token and the member logs in;
-   * anything less is told like a refusal, since nothing would be stored to log in with.
+   * The reply of a login, registration or reset: any success ends the page; the token and the
+   * member are stored only when the reply carries the member.
    */
-  protected async logIn(reply: LoginReply | undefined): Promise<void> {
-    if (reply === undefined) return;
-    if (!isOk(reply) || !carriesLogin(reply)) {
-      this.global.alert(alertInfo(reply));
-      return;
-    }
-    await this.signedIn(reply);
-  }
-
-  /**
-   * The reply of a registration or reset: any success ends the flow, since the number is
-   * registered or the password changed by then; the member is stored only when it came whole.
-   */
-  protected async finish(reply: LoginReply | undefined): Promise<void> {
+  protected async signIn(reply: LoginReply | undefined): Promise<void> {
     if (reply === undefined) return;
     if (!isOk(reply)) {
       this.global.alert(alertInfo(reply));
       return;
     }
-    await this.signedIn(reply);
-  }
-
-  private async signedIn(reply: LoginReply): Promise<void> {
-    if (carriesLogin(reply)) {
-      this.storage.write('Token', reply.token);
+    if (isTrue(reply.data)) {
+      // A token that is no text or number is none: later requests then carry no token digest.
+      this.storage.write('Token', plainText(reply.token));
       this.storage.write('Member', reply.data);
     }
     await this.close();

@@ -400,38 +400,38 @@ describe.each([
       },
     );
 
-    it.each([
-      ['no token', { status: 1, info: '注册成功', data: MEMBER }],
-      ['no data', { status: 1, info: '注册成功', token: 'tok' }],
-      ['data 0 and no info', { status: '1', token: 'tok', data: 0 }],
-      ['neither', { status: 1 }],
-    ])(
-      'a success with %s ends the flow all the same, and stores nothing',
-      async (_label, reply) => {
-        store.write('Token', 'earlier');
-        store.write('Member', { phone: '13800138000' });
-        await submitted(reply);
-        expect(store.read('Token')).toBe('earlier');
-        expect(store.read('Member')).toEqual({ phone: '13800138000' });
-        expect(nav.pop).toHaveBeenCalledTimes(1);
-        expect(menu.open).toHaveBeenCalledWith('menu_home');
-        expect(seen).toEqual(['membermenu:13800138000', 'updateindexavatar']);
-        expect(alerts()).toEqual([]);
-      },
-    );
+    // With a member the token goes in too (none when the reply has none); without, both stay.
+    it.each<[string, Record<string, unknown>, unknown, unknown]>([
+      ['no token', { status: 1, info: '注册成功', data: MEMBER }, undefined, MEMBER],
+      ['a token that is a list', { status: 1, token: ['t'], data: MEMBER }, undefined, MEMBER],
+      ['no data', { status: 1, info: '注册成功', token: 'tok' }, 'earlier', { phone: '138' }],
+      ['data 0 and no info', { status: '1', token: 'tok', data: 0 }, 'earlier', { phone: '138' }],
+      ['neither', { status: 1 }, 'earlier', { phone: '138' }],
+    ])('a success with %s ends the flow all the same', async (_label, reply, token, member) => {
+      store.write('Token', 'earlier');
+      store.write('Member', { phone: '138' });
+      await submitted(reply);
+      expect([store.read('Token'), store.read('Member')]).toEqual([token, member]);
+      expect(nav.pop).toHaveBeenCalledTimes(1);
+      expect(menu.open).toHaveBeenCalledWith('menu_home');
+      expect(seen).toEqual([
+        `membermenu:${(member as { phone: string }).phone}`,
+        'updateindexavatar',
+      ]);
+      expect(alerts()).toEqual([]);
+    });
 
-    it.each([
-      ['status 0 without info', { status: 0 }],
-      ['an empty record', {}],
-      ['a number', 7],
-    ])(
-      '%s: the alert says the request got no usable reply, step 3 stays',
-      async (_label, reply) => {
-        const page = await submitted(reply);
-        expect(alerts()).toEqual(['网络连接错误！']);
-        expect([page.step(), nav.pop.mock.calls.length, seen.length]).toEqual([3, 0, 0]);
-      },
-    );
+    it.each<[string, unknown, string]>([
+      ['status 0 without info', { status: 0 }, ''],
+      ['status 0 with a list as info', { status: 0, info: ['错'] }, ''],
+      ['an empty record', {}, ''],
+      ['a number', 7, ''],
+      ['no status', { info: '稍后再试' }, '稍后再试'],
+    ])('%s: the alert shows the info it has, step 3 stays', async (_label, reply, shown) => {
+      const page = await submitted(reply);
+      expect(log.alerts.map((a) => [a.header, a.message])).toEqual([['提示', shown]]);
+      expect([page.step(), nav.pop.mock.calls.length, seen.length]).toEqual([3, 0, 0]);
+    });
 
     it('a refusal shows its info; the store is unchanged', async () => {
       const page = await submitted({ status: 0, info: '验证码错误' });

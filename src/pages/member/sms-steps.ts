@@ -142,7 +142,7 @@ export abstract class SmsStepsPage extends MemberEntryPage {
         this.global.alert('两次密码不一致!');
         return;
       }
-      await this.finish(await this.submit(stepThreeRecord(this.phone(), this.smscode(), password)));
+      await this.signIn(await this.submit(stepThreeRecord(this.phone(), this.smscode(), password)));
     });
   }
 

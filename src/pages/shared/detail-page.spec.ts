@@ -106,17 +106,21 @@ describe.each(PAGES)('%s', (_name, type, favouriteType, detailPath) => {
     expect(page.iscollect()).toBe('float_collected');
   });
 
+  // The info whatever the status; none (or one that is no text) leaves the title alone.
   it.each([
-    ['a refusal', { status: 0, info: '请先登录' }, '请先登录'],
-    ['a refusal without info', { status: '' }, '网络连接错误！'],
-  ])('shows the info of %s and stays "float_collect"', async (_label, answer, shown) => {
+    ['a refusal', { status: 0, info: '请先登录' }, '请先登录', 'float_collect'],
+    ['a refusal without info', { status: '' }, '', 'float_collect'],
+    ['a refusal with a record as info', { status: 0, info: { m: 1 } }, '', 'float_collect'],
+    ['an accepted favourite without info', { status: 1 }, '', 'float_collected'],
+    ['an accepted favourite with a list as info', { status: 1, info: [] }, '', 'float_collected'],
+  ])('shows the info of %s', async (_label, answer, shown, mark) => {
     const page = createPage(type, { id: 5 }).componentInstance;
     takePending(bed.http);
     void page.collect(5);
     reply(expectApi(bed.http, 'POST', 'Member/collectadd'), answer);
     await settle();
-    expect(bed.log.alerts.map((a) => a.message)).toEqual([shown]);
-    expect(page.iscollect()).toBe('float_collect');
+    expect(bed.log.alerts.map((a) => [a.header, a.message])).toEqual([['提示', shown]]);
+    expect(page.iscollect()).toBe(mark);
   });
 
   it.each([

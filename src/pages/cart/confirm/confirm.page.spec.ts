@@ -385,6 +385,69 @@ describe('ConfirmPage', () => {
     expect(showsFigure(figure)).toBe(shows);
   });
 
+  describe('the pay button without the prices of the latest price reply', () => {
+    type Answer = (r: TestRequest) => void;
+    const reply =
+      (body: unknown): Answer =>
+      (r) =>
+        r.flush(JSON.stringify(body));
+    const priced = reply({ status: 1, data: { price: PRICE } });
+
+    /** Shows the page once per answer; `undefined` leaves that showing's request out. */
+    async function shownAs(page: ConfirmPage, answers: (Answer | undefined)[]): Promise<void> {
+      for (const answer of answers) {
+        const done = page.refresh();
+        const req = confirmRequest();
+        if (answer === undefined) {
+          void done.then(() => undefined);
+          pendingReqs.push(req);
+          continue;
+        }
+        answer(req);
+        await done;
+      }
+      await settle();
+    }
+    let pendingReqs: TestRequest[];
+    beforeEach(() => (pendingReqs = []));
+
+    it.each<[string, (Answer | undefined)[]]>([
+      ['no reply yet', [undefined]],
+      ['no connection', [(r) => r.error(new ProgressEvent('error'))]],
+      ['HTTP 500', [(r) => r.flush('{"status":1}', { status: 500, statusText: 'x' })]],
+      ['a text that is not JSON', [(r) => r.flush('<html>502</html>')]],
+      ['a refusal', [reply({ status: 0, info: '门店已停业' })]],
+      ['a success without price', [reply({ status: 1, data: { address: ADDRESS } })]],
+      ['a price that is no record', [reply({ status: 1, data: { price: [3898] } })]],
+      ['a reply that is no record', [reply([{ status: 1, data: { price: PRICE } }])]],
+      ['a latest reply without price after one with', [priced, reply({ status: 1, data: {} })]],
+      ['a latest refusal after prices', [priced, reply({ status: 0, info: '门店已停业' })]],
+      ['the latest request still out after prices', [priced, undefined]],
+    ])('sends no order after %s', async (_label, answers) => {
+      seed(FULL);
+      const page = create();
+      await shownAs(page, answers);
+      const alertsBefore = alerts();
+      await page.payOrder();
+      expect(orderRequests()).toHaveLength(0);
+      expect(alerts()).toEqual(alertsBefore);
+      expect(page.ordered()).toBe(false);
+      for (const req of pendingReqs) req.flush(JSON.stringify({ status: 1, data: {} }));
+      await settle();
+    });
+
+    it('sends once the latest reply has given the prices, after an earlier one without', async () => {
+      seed(FULL);
+      const page = create();
+      await shownAs(page, [reply({ status: 0, info: '稍后' }), priced]);
+      const done = page.payOrder();
+      const [req] = orderRequests();
+      expect(JSON.parse(req.request.body as string).data.price_pay).toBe('3798');
+      req.flush('{"status":1,"info":"下单成功"}');
+      await done;
+    });
+  });
+
   describe('the order', () => {
     it('holds every member in order, with figures, address, coupon id and the payment text after a tap', async () => {
       seed({ ...FULL, cartcode: COUPON, cartaddress: ADDRESS, cartsheying: [1, '阿杰'] });
@@ -452,12 +515,20 @@ describe('ConfirmPage', () => {
       expect(page.paymethodChoice()).toBe(String(expected));
     });
 
-    it.each([
-      ['success', '{"status":1,"info":"下单成功"}', '下单成功'],
-      ['a refusal', '{"status":0,"info":"优惠券已使用"}', '优惠券已使用'],
+    // A decoded record shows its info whatever its status, or the title alone without one;
+    // only status 1 is a taken order, after which the button stays off.
+    it.each<[string, string, string, boolean]>([
+      ['success', '{"status":1,"info":"下单成功"}', '下单成功', true],
+      ['success with an empty info', '{"status":"1","info":""}', '', true],
+      ['success without info', '{"status":1}', '', true],
+      ['a refusal', '{"status":0,"info":"优惠券已使用"}', '优惠券已使用', false],
+      ['a refusal with an empty info', '{"status":0,"info":""}', '', false],
+      ['a refusal with a record as info', '{"status":0,"info":{"m":"x"}}', '', false],
+      ['info without status', '{"info":"已受理"}', '已受理', false],
+      ['an empty record', '{}', '', false],
     ])(
       'posts the order under data and alerts the server text on %s, changing nothing else',
-      async (_label, reply, message) => {
+      async (_label, reply, message, taken) => {
         seed({ ...FULL, cartcode: COUPON, cartaddress: ADDRESS });
         const page = create();
         await shownWith(page, { status: 1, data: { price: PRICE } });
@@ -468,14 +539,20 @@ describe('ConfirmPage', () => {
         req.flush(reply);
         await done;
         await settle();
-        expect(alerts()).toEqual([message]);
+        expect(log.alerts.map((a) => [a.header, a.message])).toEqual([['提示', message]]);
+        expect(page.ordered()).toBe(taken);
         expect(booked()).toEqual(before);
         expect(nav.push).not.toHaveBeenCalled();
         expect(nav.pop).not.toHaveBeenCalled();
+        const again = page.payOrder();
+        const sent = orderRequests();
+        expect(sent).toHaveLength(taken ? 0 : 1);
+        sent.forEach((r) => r.flush('{"status":0,"info":"库存不足"}'));
+        await again;
       },
     );
 
-    it('sends nothing more while an order is on its way, and sends again once it is refused or lost', async () => {
+    it('sends nothing more while an order is on its way, and sends again once it is refused', async () => {
       seed(FULL);
       const page = create();
       await shownWith(page, { status: 1, data: { price: PRICE } });
@@ -490,17 +567,10 @@ describe('ConfirmPage', () => {
       const second = page.payOrder();
       const again = orderRequests();
       expect(again).toHaveLength(1);
-      again[0].error(new ProgressEvent('error'));
+      again[0].flush('{"status":1,"info":"下单成功"}');
       await second;
-
-      // After a failure, too, the next tap sends.
-      const third = page.payOrder();
-      const last = orderRequests();
-      expect(last).toHaveLength(1);
-      last[0].flush('{"status":1,"info":"下单成功"}');
-      await third;
       await settle();
-      expect(alerts()).toEqual(['优惠券已使用', '网络连接错误！', '下单成功']);
+      expect(alerts()).toEqual(['优惠券已使用', '下单成功']);
     });
 
     it('after the server took the order, this page sends no second one and keeps the button off', async () => {
@@ -542,14 +612,12 @@ describe('ConfirmPage', () => {
       ],
       ['a text that is not JSON', (r: TestRequest) => r.flush('<html>502 Bad Gateway</html>')],
       ['a dropped connection', (r: TestRequest) => r.error(new ProgressEvent('error'))],
-      ['an empty record', (r: TestRequest) => r.flush('{}')],
       ['null', (r: TestRequest) => r.flush('null')],
       ['a number', (r: TestRequest) => r.flush('5')],
       ['a JSON text', (r: TestRequest) => r.flush('"下单成功"')],
       ['a list', (r: TestRequest) => r.flush('[{"status":1,"info":"下单成功"}]')],
-      ['info without status', (r: TestRequest) => r.flush('{"info":"下单成功"}')],
     ])(
-      'an order answered with %s is told as no reply, and the next tap sends again',
+      'an order answered with %s says 网络连接错误！ and sends no second one from this page',
       async (_label, answer) => {
         seed(FULL);
         const page = create();
@@ -558,13 +626,19 @@ describe('ConfirmPage', () => {
         answer(orderRequests()[0]);
         await done;
         await settle();
-        expect(alerts()).toEqual(['网络连接错误！']);
-        expect(page.ordered()).toBe(false);
-        const again = page.payOrder();
+        expect(log.alerts.map((a) => [a.header, a.message])).toEqual([['提示', '网络连接错误！']]);
+        // Its fate is unknown: the button stays off, as after a taken order.
+        expect(page.ordered()).toBe(true);
+        await page.payOrder();
+        expect(orderRequests()).toHaveLength(0);
+        // Opened again, the confirmation sends.
+        const next = create();
+        await shownWith(next, { status: 1, data: { price: PRICE } });
+        const fresh = next.payOrder();
         const sent = orderRequests();
         expect(sent).toHaveLength(1);
         sent[0].flush('{"status":0,"info":"库存不足"}');
-        await again;
+        await fresh;
       },
     );
   });

@@ -26,7 +26,7 @@ import {
   bookingSummary,
 } from '../../../services/booking';
 import { isOk, textOf, alertInfo, NO_REPLY_TEXT } from '../../../services/truth';
-import { isApiReply, isRecord } from '../../../services/shapes';
+import { isRecord } from '../../../services/shapes';
 import { LatestOnly, pageAlive } from '../../../app/page-life';
 import { openOn } from '../../../app/navigation';
 import { PageName } from '../../../app/pages';
@@ -134,8 +134,13 @@ export class ConfirmPage {
   private readonly booking = new BookingList(this.storage);
   /** Set while an order is on its way, so that a second tap cannot send it twice. */
   private ordering = false;
-  /** Set once the server has taken the order: this page sends no second one. */
+  /**
+   * Set once the server has taken the order, or once an order got no usable reply and its fate
+   * is unknown: this page sends no second one.
+   */
   readonly ordered = signal(false);
+  /** Whether the latest price request's reply gave the prices: no order goes without them. */
+  private priced = false;
   private readonly alive = pageAlive();
   /** Only the latest price request's reply is shown and used for the order. */
   private readonly prices = new LatestOnly();
@@ -177,6 +182,7 @@ export class ConfirmPage {
     }
 
     const current = this.prices.next();
+    this.priced = false;
     const reply = (await this.global.postData('Cart/cartconfirm', {
       themelist: this.themelist(),
       serviceid: this.serviceid(),
@@ -190,7 +196,10 @@ export class ConfirmPage {
     }
     const data = isRecord(reply.data) ? reply.data : {};
     this.takeAddress(data['address']);
-    if (isRecord(data['price'])) this.takePrices(data['price']);
+    if (isRecord(data['price'])) {
+      this.takePrices(data['price']);
+      this.priced = true;
+    }
   }
 
   private takeAddress(fromServer: unknown): void {
@@ -259,13 +268,18 @@ export class ConfirmPage {
   }
 
   async payOrder(): Promise<void> {
-    if (this.ordering || this.ordered()) return;
+    if (this.ordering || this.ordered() || !this.priced) return;
     this.ordering = true;
     try {
       const reply = await this.global.postData('Cart/createorder', { data: this.orderBody() });
+      if (!isRecord(reply)) {
+        // The server may have taken the order or not: the member checks the orders first.
+        this.ordered.set(true);
+        this.global.alert(NO_REPLY_TEXT);
+        return;
+      }
       if (isOk(reply)) this.ordered.set(true);
-      // The member must learn whether an order was placed: no usable reply says so.
-      this.global.alert(isApiReply(reply) ? alertInfo(reply) : NO_REPLY_TEXT);
+      this.global.alert(alertInfo(reply));
     } finally {
       this.ordering = false;
     }

@@ -523,6 +523,38 @@ describe('LocationeditPage', () => {
       await done;
     });
 
+    // Saving over an address whose record never came would blank its region.
+    it.each<[string, ((r: ReturnType<typeof expectApi>) => void) | undefined]>([
+      ['is still loading', undefined],
+      ['failed with HTTP 500', (r) => r.flush('x', { status: 500, statusText: 'x' })],
+      ['came as a text that is not JSON', (r) => r.flush('<html>')],
+      ['was dropped', (r) => r.error(new ProgressEvent('error'))],
+      ['was refused', (r) => reply(r, { status: 0, info: '地址不存在' })],
+      ['came without a record', (r) => reply(r, ok([]))],
+    ])('an edited address whose record %s saves nothing', async (_label, answerLoad) => {
+      fixture = createPage(LocationeditPage, { id: 602 });
+      const page = fixture.componentInstance;
+      const load = expectApi(bed.http, 'GET', 'Member/addressget/id/602');
+      if (answerLoad) answerLoad(load);
+      await settle();
+      page.name.set('小满');
+      page.phone.set('13800138000');
+      page.address.set('天钥桥路100号');
+      await page.saveAddress();
+      expect(takePending(bed.http)).toEqual([]);
+      expect(bed.nav.pop).not.toHaveBeenCalled();
+      if (answerLoad) return;
+      // Once the record is in, the save goes with its own region.
+      reply(load, ok({ ...MUM, id: 602, city: 0, district: 0 }));
+      await settle();
+      answer('getpcd/pcd/province/id/330000', ok({ province: PROVINCES, city: ZJ_CITIES }));
+      await settle();
+      const { done, request, body } = saving(page);
+      expect(JSON.parse(body).data).toMatchObject({ addressid: 602, province: 330000 });
+      reply(request, { status: 0, info: 'x' });
+      await done;
+    });
+
     it('a refusal alerts its info and keeps the page with what was entered', async () => {
       const page = await editing();
       page.phone.set('12');

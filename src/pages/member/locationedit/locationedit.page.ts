@@ -26,7 +26,7 @@ import { GlobalService, segment } from '../../../services/global.service';
 import { MemberService } from '../../../services/data/member.service';
 import { Id } from '../../../services/data/records';
 import { asRecords, isRecord } from '../../../services/shapes';
-import { isOk, isTrue, textOf, replyInfo, alertInfo } from '../../../services/truth';
+import { isOk, isTrue, textOf, alertInfo } from '../../../services/truth';
 import { looseEqual, readsAs } from '../location/address';
 import { inputText } from '../../shared/input-text';
 
@@ -137,7 +137,10 @@ export class LocationeditPage implements OnInit, OnDestroy {
   private districtRound = 0;
   private saving = false;
   private gone = false;
-  /** The loaded address's own region ids: saved as they are until the member picks a region. */
+  /**
+   * The loaded address's own region ids: saved as they are until the member picks a region.
+   * None while an edited address's record has not loaded.
+   */
   private ownRegion: { province: unknown; city: unknown; district: unknown } | undefined;
   /**
    * The top region level the member has picked (1 province, 2 city, 3 district): from there
@@ -183,7 +186,9 @@ export class LocationeditPage implements OnInit, OnDestroy {
       this.global.alert(alertInfo(reply));
       return;
     }
-    const record = isRecord(reply.data) ? reply.data : {};
+    // A success without the record loads nothing: the save then stays off, as after a failure.
+    if (!isRecord(reply.data)) return;
+    const record = reply.data;
     this.addressobj.set(record);
     this.name.set(record['name']);
     this.phone.set(record['phone']);
@@ -314,6 +319,8 @@ export class LocationeditPage implements OnInit, OnDestroy {
     if (isEmpty(this.name())) return this.global.alert('请输入收件人');
     if (isEmpty(this.phone())) return this.global.alert('请输入电话');
     if (isEmpty(this.address())) return this.global.alert('请输入地址');
+    // An address whose record has not loaded would be saved over with a blank region.
+    if (this.addressid() !== undefined && this.ownRegion === undefined) return;
     this.saving = true;
     let reply;
     try {
@@ -326,7 +333,7 @@ export class LocationeditPage implements OnInit, OnDestroy {
       this.global.alert(alertInfo(reply));
       return;
     }
-    this.global.toast(replyInfo(reply));
+    this.global.toast(alertInfo(reply));
     // Left already (back button while saving): popping now would close the page below.
     if (!this.gone) void this.nav.pop();
   }

@@ -180,48 +180,52 @@ describe('LoginPage', () => {
       expect(page.password()).toBe('wrong');
     });
 
-    it.each([
-      ['status 0 without info', { status: '0' }],
-      ['an empty record', {}],
-      ['a number', 7],
-    ])('%s: the alert says the request got no usable reply', async (_label, answer) => {
+    // A decoded reply that is no success shows its info, or the title alone when it has none.
+    it.each<[string, unknown, string]>([
+      ['status 0 without info', { status: '0' }, ''],
+      ['status 0 with an empty info', { status: 0, info: '' }, ''],
+      ['status 0 with a record as info', { status: 0, info: { text: '错' } }, ''],
+      ['status 2 with a number as info', { status: 2, info: 404 }, '404'],
+      ['an empty record', {}, ''],
+      ['a number', 7, ''],
+    ])('%s: the alert shows the info it has', async (_label, answer, shown) => {
       const page = create();
       const { done } = await loginWith(page, '13800138000', 'wrong');
-      http.expectOne(LOGIN_URL).flush(answer);
+      http.expectOne(LOGIN_URL).flush(answer as object);
       await done;
-      expect(log.alerts.map((a) => [a.header, a.message])).toEqual([['提示', '网络连接错误！']]);
+      expect(log.alerts.map((a) => [a.header, a.message])).toEqual([['提示', shown]]);
       expect(nav.pop).not.toHaveBeenCalled();
       expect(seen).toEqual([]);
     });
 
-    it.each([
-      ['no token', { status: 1, info: '请重试', data: MEMBER }, '请重试'],
-      ['an empty token', { status: 1, info: '请重试', token: '', data: MEMBER }, '请重试'],
-      [
-        'a token that is a record',
-        { status: 1, info: '请重试', token: {}, data: MEMBER },
-        '请重试',
-      ],
-      ['no data', { status: 1, info: '请重试', token: 'tok' }, '请重试'],
-      ['data 0, no info', { status: '1', info: '', token: 'tok', data: 0 }, '网络连接错误！'],
-      ['data a text, no info', { status: 1, token: 'tok', data: '小满' }, '网络连接错误！'],
-      ['neither, no info', { status: 1 }, '网络连接错误！'],
+    // Any success logs in as far as the reply goes: with a member it stores the token (none
+    // when it has none) and the member; without one both stay. The page always closes.
+    it.each<[string, Record<string, unknown>, unknown, unknown]>([
+      ['no token', { status: 1, info: '登录成功', data: MEMBER }, undefined, MEMBER],
+      ['an empty token', { status: 1, token: '', data: MEMBER }, undefined, MEMBER],
+      ['a token that is a record', { status: 1, token: {}, data: MEMBER }, undefined, MEMBER],
+      ['a token that is a number', { status: '1', token: 42, data: MEMBER }, '42', MEMBER],
+      ['no data', { status: 1, info: '登录成功', token: 'tok' }, 'earlier', { name: '旧' }],
+      ['data 0', { status: '1', info: '', token: 'tok', data: 0 }, 'earlier', { name: '旧' }],
+      ['data an empty text', { status: 1, token: 'tok', data: '' }, 'earlier', { name: '旧' }],
+      ['data a text', { status: 1, token: 'tok', data: '小满' }, 'tok', '小满'],
     ])(
-      'a success with %s is told as a failure: the page stays, no one is logged in',
-      async (_label, reply, shown) => {
+      'a success with %s closes the page, opens the menu and tells the app, alerting nothing',
+      async (_label, reply, token, member) => {
         store.write('Token', 'earlier');
         store.write('Member', { name: '旧' });
         const page = create();
         const { done } = await loginWith(page, '13800138000', 'orvane2026');
         http.expectOne(LOGIN_URL).flush(reply);
         await done;
-        expect(store.read('Token')).toBe('earlier');
-        expect(store.read('Member')).toEqual({ name: '旧' });
-        expect(nav.pop).not.toHaveBeenCalled();
-        expect(menu.open).not.toHaveBeenCalled();
-        expect(seen).toEqual([]);
-        expect(log.alerts.map((a) => a.message)).toEqual([shown]);
-        expect(page.phone()).toBe('13800138000');
+        expect([store.read('Token'), store.read('Member')]).toEqual([token, member]);
+        expect(nav.pop).toHaveBeenCalledTimes(1);
+        expect(menu.open).toHaveBeenCalledWith('menu_home');
+        expect(seen).toEqual([
+          `changemembermenu:membermenu:${(member as { name?: string }).name}`,
+          'updateindexavatar:updateindexavatar',
+        ]);
+        expect(log.alerts).toEqual([]);
       },
     );
 

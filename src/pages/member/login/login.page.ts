@@ -50,7 +50,7 @@ export class LoginPage extends MemberEntryPage {
       }
       // The server hashes this digest again, salted, before it compares or stores it.
       const record = { phone, time: Date.now(), password: loginDigest(phone, password) };
-      await this.logIn(await this.loginreg.toLogin(record));
+      await this.signIn(await this.loginreg.toLogin(record));
     });
   }
 

@@ -182,13 +182,19 @@ describe('PersonPage', () => {
       expect(page.sex()).toBe('2');
     });
 
-    it('a success without the record leaves no member stored; the rows keep what they showed', async () => {
+    // Only a record replaces the stored member; the change succeeded all the same.
+    it.each<[string, unknown]>([
+      ['no data', undefined],
+      ['a list', []],
+      ['a text', '小满'],
+      ['null', null],
+    ])('a success with %s as data keeps the stored member and still toasts', async (_l, data) => {
       const page = open(stored);
-      await page.changeSex();
-      confirm('1');
-      await answer({ status: 1, info: '修改成功' });
-      expect(store.read('Member')).toBeUndefined();
-      expect(page.sex()).toBe('2');
+      await page.changeName();
+      confirm({ name: '新名字' });
+      await answer({ status: 1, info: '修改成功', data });
+      expect(store.read('Member')).toEqual(stored);
+      expect(page.name()).toBe(stored.name);
       expect(bed.log.toasts.map((t) => t.message)).toEqual(['修改成功!']);
     });
   });

@@ -17,6 +17,7 @@ import { GlobalService } from '../../../services/global.service';
 import { PICTURE_TAKER, PictureSource } from '../../../services/platform/picture';
 import { StorageService } from '../../../services/storage.service';
 import { isOk, isTrue, alertInfo } from '../../../services/truth';
+import { isRecord } from '../../../services/shapes';
 
 const UNSET = '未设置';
 
@@ -141,7 +142,8 @@ export class PersonPage {
       this.global.alert(alertInfo(reply));
       return;
     }
-    this.storage.write('Member', reply.data);
+    // Only a member record replaces the stored one; the change itself still succeeded.
+    if (isRecord(reply.data)) this.storage.write('Member', reply.data);
     this.updateprofile();
     if (isAvatar) this.events.publish('updateindexavatar', 'updateavatar');
     this.global.toast('修改成功!');
