@@ -197,7 +197,7 @@ describe('HomePage', () => {
           .map((r) => r.value as unknown)
           .filter((el): el is HTMLImageElement => el instanceof HTMLImageElement);
         made.mockRestore();
-      expect(pictures.map((p) => p.getAttribute('src'))).toEqual(fetched);
+        expect(pictures.map((p) => p.getAttribute('src'))).toEqual(fetched);
       },
     );
   });
