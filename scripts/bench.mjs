@@ -469,7 +469,7 @@ const navigationCase = {
   run: navigation,
   rows: (n, { ms, median }) => [
     [`theme detail open, CPU 4× (median of ${n.opens.length})`, ms(median(n.opens)), '', ''],
-    ['  of which until the transition starts', ms(median(n.starts)), '', ''],
+    ['theme detail, until its transition starts', ms(median(n.starts)), '', ''],
     [
       `JS heap growth, round 5 → ${NAV_ROUNDS}`,
       `${(n.growth / 1e6).toFixed(2)} MB`,
