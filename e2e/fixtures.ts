@@ -48,6 +48,11 @@ export class Standin {
     ).code;
   }
 
+  /** The theme list at exactly `themes` entries, a member's orders filled up to `orders`. */
+  async lists(body: { themes?: number; orders?: number; phone?: string }): Promise<void> {
+    expect((await this.http.post(API + '/__control/lists', { data: body })).ok()).toBe(true);
+  }
+
   async orders(): Promise<unknown[]> {
     return (await (await this.http.get(API + '/__control/orders')).json()) as unknown[];
   }

@@ -4,14 +4,14 @@
 // Start-up bench: this app against a bare Ionic tabs app of the same stack, measured interleaved
 // in Debian's Chromium at the phone viewport. Prints one table of medians and keeps the raw runs in .bench/.
 //
-// Usage: node scripts/bench.mjs [--pairs N] [--only cpu1,cpu4,slow1,slow4,nav,...] [--label NAME]
+// Usage: node scripts/bench.mjs [--pairs N] [--only cpu1,cpu4,slow1,slow4,nav,lists] [--label NAME]
 //          [--no-build] [--keep-ref] [--app-dir DIR]
 //   --no-build  measure the builds already in .bench; --keep-ref  build the bare app only when it has no build yet;
 //   --app-dir   measure an app build made elsewhere (built with --stats-json against the stand-in's port).
 // Ports: BENCH_API_PORT (the API address the app is built against: a small proxy in front of the
 // stand-in), BENCH_STANDIN_PORT (the stand-in), BENCH_APP_PORT (this app), BENCH_REF_PORT (bare app).
 //
-// Further cases plug in through CASES below: an object { key, title, run(bench), rows(result) }
+// Further cases plug in through CASES below: an object { key, run(bench), rows(result) or print(result) }
 // whose run gets the shared helpers (see `helpers`) and whose rows go into the table.
 import { spawn, spawnSync } from 'node:child_process';
 import {
@@ -28,6 +28,7 @@ import { basename, extname, join, normalize, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import { Agent, createServer, request as httpRequest } from 'node:http';
 import { chromium } from 'playwright-core';
+import { benchLists, listsTable } from './bench-lists.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const benchDir = join(root, '.bench');
@@ -483,9 +484,17 @@ const navigationCase = {
 /**
  * Cases measured after the start-up pairs, each when --only names its key (all by default):
  * `run(bench)` gets the helpers below and returns its raw result, kept in the JSON under its key;
- * `rows(result, format)` gives its table rows; `failed(result)`, if given, fails the run.
+ * `rows(result, format)` gives its rows in the table, or `print(result)` prints a table of its own;
+ * `failed(result)`, if given, fails the run.
  */
-const CASES = [navigationCase];
+const CASES = [
+  navigationCase,
+  {
+    key: 'lists',
+    run: (bench) => benchLists({ ...bench, freshPage, api: bench.standinUrl, appPort, refPort }),
+    print: listsTable,
+  },
+];
 
 const median = (a) => {
   const s = a.filter((x) => Number.isFinite(x)).sort((x, y) => x - y);
@@ -542,7 +551,7 @@ function table(result) {
     ratio(a.files, b.files),
   ]);
   for (const c of CASES)
-    if (result[c.key]) rows.push(...c.rows(result[c.key], { ms, kB, ratio, median }));
+    if (result[c.key] && c.rows) rows.push(...c.rows(result[c.key], { ms, kB, ratio, median }));
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
   const line = (r) =>
     `| ${r.map((x, i) => (i === 0 ? x.padEnd(widths[i]) : x.padStart(widths[i]))).join(' | ')} |`;
@@ -651,6 +660,7 @@ async function main() {
   writeFileSync(join(benchDir, `runs-${label}-${stamp}.json`), JSON.stringify(result, null, 1));
   writeFileSync(join(benchDir, 'last.json'), JSON.stringify(result, null, 1));
   table(result);
+  for (const c of CASES) if (result[c.key] && c.print) c.print(result[c.key]);
   console.log(
     `\n${result.date}, ${result.machine.cpus} × ${result.machine.model} (${result.machine.arch}); raw runs in .bench/runs-${label}-${stamp}.json`,
   );

@@ -70,6 +70,36 @@ export function registerControl(app: FastifyInstance, standin: Standin, publicUr
       return { status: 1, info: 'ok' };
     });
 
+    // Long lists for the bench: the theme catalogue at exactly `themes` entries, a member's
+    // orders filled up to `orders`. A reset brings the seeds back.
+    scope.post('/__control/lists', async (request, reply) => {
+      try {
+        const body = jsonBody(request);
+        const count = (key: string): number | undefined => {
+          const v = body[key];
+          if (v === undefined) return undefined;
+          if (!Number.isInteger(v) || (v as number) < 0 || (v as number) > 10_000)
+            throw new TypeError(`${key} must be a whole number from 0 to 10000`);
+          return v as number;
+        };
+        const themes = count('themes');
+        const orders = count('orders');
+        const state = standin.state;
+        const member =
+          orders === undefined ? undefined : state.memberByPhone(String(body['phone']));
+        if (orders !== undefined && !member) return fail(reply, 404, 'no such member');
+        if (themes !== undefined) state.catalogue = state.catalogue.withThemeCount(themes);
+        if (member && orders !== undefined) state.repeatOrders(member, orders);
+        return {
+          status: 1,
+          themes: state.catalogue.themes.length,
+          orders: member ? state.ordersOf(member).length : undefined,
+        };
+      } catch (e) {
+        return fail(reply, 400, (e as Error).message);
+      }
+    });
+
     scope.get('/__control/sms/:phone', async (request, reply) => {
       const phone = (request.params as { phone: string }).phone;
       const code = standin.state.lastSmsCode(phone);

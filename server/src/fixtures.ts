@@ -245,6 +245,29 @@ export class Catalogue {
     deepFreeze(this);
   }
 
+  /**
+   * This catalogue with exactly `count` themes: the seed themes in order, repeated under new ids.
+   * A copy's picture URL is told apart by a query, so a browser fetches it on its own, and the
+   * copies stay off the home page, whose theme block is not what a long list measures.
+   */
+  withThemeCount(count: number): Catalogue {
+    const seeds = catalogue().themes;
+    const themes = Array.from({ length: count }, (_, i) => {
+      const seed = seeds[i % seeds.length] as ThemeSeed;
+      if (i < seeds.length) return seed;
+      return {
+        ...seed,
+        id: String(i + 1),
+        name: `${seed.name} ${i + 1}`,
+        image: `${seed.image}?copy=${i + 1}`,
+        index: false,
+      };
+    });
+    return deepFreeze(
+      Object.assign(Object.create(Catalogue.prototype) as Catalogue, this, { themes }),
+    );
+  }
+
   theme(id: unknown): ThemeSeed | undefined {
     return byTextId(this.themes, id);
   }

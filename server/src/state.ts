@@ -163,7 +163,8 @@ function seedHash(outer: string): PasswordHash {
 }
 
 export class StandinState {
-  readonly catalogue: Catalogue = catalogue();
+  /** the seed catalogue, or a longer one a control route put in its place */
+  catalogue: Catalogue = catalogue();
   readonly keys = new Map<string, KeyPair>();
   /** login token -> member id */
   readonly tokens = new Map<string, number>();
@@ -376,6 +377,20 @@ export class StandinState {
     };
     this.orders.push(order);
     return order;
+  }
+
+  /** Fills the member's orders up to `count` with copies of their own, each under a new id. */
+  repeatOrders(member: Member, count: number): void {
+    const own = this.ordersOf(member).reverse();
+    for (let i = own.length; i < count && own.length > 0; i++) {
+      const id = this.nextOrderId++;
+      const model = own[i % own.length] as Order;
+      this.orders.push({
+        ...model,
+        id,
+        ordernumber: `${model.ordernumber.slice(0, -6)}${String(id).padStart(6, '0')}`,
+      });
+    }
   }
 
   ordersOf(member: Member): Order[] {

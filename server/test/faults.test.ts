@@ -199,4 +199,51 @@ describe('control routes', () => {
     await again.login();
     assert.equal((await again.get('Loginregforgot/autologin')).data.collect, '5');
   });
+
+  it("lengthen the theme list and a member's orders until the next reset", async () => {
+    const { standin, client } = await fresh({ control: true });
+    const lists = (payload: unknown) =>
+      standin.inject({ method: 'POST', url: '/__control/lists', payload: JSON.stringify(payload) });
+
+    const grown = await lists({ themes: 500, orders: 300, phone: '13800138000' });
+    assert.deepEqual(grown.json(), { status: 1, themes: 500, orders: 300 });
+    const themes = (await client.get('Theme/themelist')) as { id: string; image: string }[];
+    assert.equal(themes.length, 500);
+    assert.equal(new Set(themes.map((t) => t.id)).size, 500);
+    assert.equal(new Set(themes.map((t) => t.image)).size, 500);
+    // a copy is a theme of its own: its detail opens, its picture is served
+    const copy = await client.get('Theme/themedetail/id/500');
+    assert.equal(copy.id, '500');
+    const picture = await standin.inject({
+      method: 'GET',
+      url: new URL(copy.image).pathname + new URL(copy.image).search,
+    });
+    assert.equal(picture.statusCode, 200);
+    const orders = (await client.get('Member/orderlist')).data as {
+      id: number;
+      ordernumber: string;
+    }[];
+    assert.equal(orders.length, 300);
+    assert.equal(new Set(orders.map((o) => o.id)).size, 300);
+    assert.equal(new Set(orders.map((o) => o.ordernumber)).size, 300);
+    assert.ok((await client.post('Member/orderdetail', { id: orders[0]?.id })).data.ordernumber);
+
+    assert.equal(((await client.get('Theme/themeindexlist')) as unknown[]).length, 6);
+
+    // fewer themes than the seeds: the first ones, in their order; then as many again
+    await lists({ themes: 7 });
+    assert.deepEqual(
+      ((await client.get('Theme/themelist')) as { id: string }[]).map((t) => t.id),
+      ['1', '2', '3', '4', '5', '6', '7'],
+    );
+    await lists({ themes: 20 });
+    const names = ((await client.get('Theme/themelist')) as { name: string }[]).map((t) => t.name);
+    assert.equal(names[14], `${names[0]} 15`);
+
+    for (const bad of [{ themes: -1 }, { themes: 2.5 }, { themes: '9' }, { orders: 3, phone: '1' }])
+      assert.ok([400, 404].includes((await lists(bad)).statusCode), JSON.stringify(bad));
+
+    await standin.inject({ method: 'POST', url: '/__control/reset' });
+    assert.equal(standin.state.catalogue.themes.length, 14);
+  });
 });

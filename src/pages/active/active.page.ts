@@ -14,6 +14,8 @@ import { openOn } from '../../app/navigation';
 import { PageName } from '../../app/pages';
 import { ActiveService } from '../../services/data/active.service';
 import { ActiveRecord } from '../../services/data/records';
+import { NextStepComponent } from '../shared/next-step.component';
+import { CARD_STEP, Steps } from '../shared/steps';
 
 @Component({
   selector: 'page-active',
@@ -30,12 +32,14 @@ import { ActiveRecord } from '../../services/data/records';
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
+    NextStepComponent,
   ],
   providers: [ActiveService],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ActivePage implements OnInit {
   readonly list = signal<ActiveRecord[] | undefined>(undefined);
+  protected readonly steps = new Steps(this.list, CARD_STEP);
   private readonly activeService = inject(ActiveService);
   private readonly nav = inject(IonNav);
 

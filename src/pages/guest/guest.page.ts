@@ -13,6 +13,8 @@ import { GuestService } from '../../services/data/guest.service';
 import { ClassRecord, GuestRecord, Id } from '../../services/data/records';
 import { CatalogueListPage } from '../shared/catalogue-list';
 import { ClassStripComponent } from '../shared/class-strip.component';
+import { NextStepComponent } from '../shared/next-step.component';
+import { CARD_STEP, Steps } from '../shared/steps';
 
 @Component({
   selector: 'page-guest',
@@ -30,6 +32,7 @@ import { ClassStripComponent } from '../shared/class-strip.component';
     IonCardTitle,
     IonCardContent,
     ClassStripComponent,
+    NextStepComponent,
   ],
   providers: [GuestService],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -37,6 +40,8 @@ import { ClassStripComponent } from '../shared/class-strip.component';
 export class GuestPage extends CatalogueListPage<GuestRecord> {
   readonly guestclass = this.classes;
   readonly guestlist = this.records;
+  /** The records drawn so far: a class of hundreds draws its first screen first. */
+  protected readonly steps = new Steps(this.records, CARD_STEP);
   private readonly guestService = inject(GuestService);
 
   protected requestList(): Promise<GuestRecord[] | undefined> {

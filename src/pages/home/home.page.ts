@@ -98,6 +98,8 @@ export class HomePage implements OnDestroy {
 
   readonly guestSlides = computed(() => guestSlides(this.guestlist()));
   readonly channels = HOME_CHANNELS;
+  /** Two rows of theme tiles fill the first screen with the slides; the rest load as they come near. */
+  protected readonly firstScreenTiles = 6;
   readonly hotline = SETTINGS.hotline;
 
   private readonly activeService = inject(ActiveService);

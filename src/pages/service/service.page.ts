@@ -13,6 +13,8 @@ import { ServiceService } from '../../services/data/service.service';
 import { ClassRecord, Id, ServiceRecord } from '../../services/data/records';
 import { CatalogueListPage } from '../shared/catalogue-list';
 import { ClassStripComponent } from '../shared/class-strip.component';
+import { NextStepComponent } from '../shared/next-step.component';
+import { CARD_STEP, Steps } from '../shared/steps';
 
 @Component({
   selector: 'page-service',
@@ -28,6 +30,7 @@ import { ClassStripComponent } from '../shared/class-strip.component';
     IonCard,
     IonButton,
     ClassStripComponent,
+    NextStepComponent,
   ],
   providers: [ServiceService],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -35,6 +38,8 @@ import { ClassStripComponent } from '../shared/class-strip.component';
 export class ServicePage extends CatalogueListPage<ServiceRecord> {
   readonly serviceclass = this.classes;
   readonly servicelist = this.records;
+  /** The records drawn so far: a class of hundreds draws its first screen first. */
+  protected readonly steps = new Steps(this.records, CARD_STEP);
   readonly hotline = SETTINGS.hotline;
   private readonly serviceService = inject(ServiceService);
 

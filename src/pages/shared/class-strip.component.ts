@@ -28,7 +28,7 @@ import { ClassChip, chipMarked } from './catalogue-list';
       @for (slide of slides(); track $index) {
         <swiper-slide>
           <div class="chips">
-            @for (chip of slide; track $index) {
+            @for (chip of slide; track chip.id) {
               <button
                 type="button"
                 class="chip"

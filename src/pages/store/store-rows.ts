@@ -23,6 +23,8 @@ import { StoreService } from '../../services/data/store.service';
 import { StorageService } from '../../services/storage.service';
 import { isChosenId } from '../../services/truth';
 import { asRecords } from '../../services/shapes';
+import { NextStepComponent } from '../shared/next-step.component';
+import { Steps } from '../shared/steps';
 
 /** What the shared store rows template (store-rows.html) uses. */
 export const STORE_ROW_IMPORTS = [
@@ -39,6 +41,7 @@ export const STORE_ROW_IMPORTS = [
   IonIcon,
   IonFooter,
   IonButton,
+  NextStepComponent,
 ];
 
 /**
@@ -51,6 +54,7 @@ export abstract class StoreRows {
   /** The one word in which the two screens differ. */
   abstract readonly title: string;
   readonly storelist = signal<StoreRecord[] | undefined>(undefined);
+  protected readonly steps = new Steps(this.storelist);
   readonly selectedIndex = signal<unknown>(undefined);
   readonly store = signal<unknown>(undefined);
 

@@ -9,6 +9,8 @@ import { ThemeService } from '../../services/data/theme.service';
 import { ClassRecord, Id, ThemeRecord } from '../../services/data/records';
 import { CatalogueListPage } from '../shared/catalogue-list';
 import { ClassStripComponent } from '../shared/class-strip.component';
+import { NextStepComponent } from '../shared/next-step.component';
+import { Steps } from '../shared/steps';
 
 @Component({
   selector: 'page-theme',
@@ -22,6 +24,7 @@ import { ClassStripComponent } from '../shared/class-strip.component';
     IonTitle,
     IonContent,
     ClassStripComponent,
+    NextStepComponent,
   ],
   providers: [ThemeService],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -29,6 +32,8 @@ import { ClassStripComponent } from '../shared/class-strip.component';
 export class ThemePage extends CatalogueListPage<ThemeRecord> {
   readonly themeclass = this.classes;
   readonly themelist = this.records;
+  /** The records drawn so far: a class of hundreds draws its first screen first. */
+  protected readonly steps = new Steps(this.records);
   private readonly themeService = inject(ThemeService);
 
   protected requestList(): Promise<ThemeRecord[] | undefined> {

@@ -22,6 +22,8 @@ import { ServiceService } from '../../../services/data/service.service';
 import { StorageService } from '../../../services/storage.service';
 import { isChosenId } from '../../../services/truth';
 import { hasId } from '../../shared/detail-page';
+import { NextStepComponent } from '../../shared/next-step.component';
+import { Steps } from '../../shared/steps';
 
 @Component({
   selector: 'page-package',
@@ -41,6 +43,7 @@ import { hasId } from '../../shared/detail-page';
     IonButton,
     IonIcon,
     IonFooter,
+    NextStepComponent,
   ],
   // Its own store and package service; the overlay is the app-wide gateway's.
   providers: [StorageService, ServiceService],
@@ -50,6 +53,7 @@ export class PackagePage {
   /** Passed by the booking list; the package list is the same for every store. */
   readonly storeid = input<Id>();
   readonly servicelist = signal<ServiceRecord[]>([]);
+  protected readonly steps = new Steps(this.servicelist);
   readonly selectedIndex = signal<Id | undefined>(undefined);
 
   private readonly serviceService = inject(ServiceService);

@@ -34,6 +34,8 @@ import { GlobalService } from '../../../services/global.service';
 import { StorageService } from '../../../services/storage.service';
 import { sameId } from '../../../services/truth';
 import { hasId } from '../../shared/detail-page';
+import { NextStepComponent } from '../../shared/next-step.component';
+import { Steps } from '../../shared/steps';
 
 /** The theme selection sent to the server; 0 means all. */
 export interface ThemeSelection {
@@ -56,6 +58,7 @@ export interface ThemeSelection {
     IonTitle,
     IonContent,
     IonFooter,
+    NextStepComponent,
   ],
   // Its own gateway and theme service, signed once when the page is created.
   providers: [GlobalService, ThemeService],
@@ -67,6 +70,7 @@ export class ProductPage implements OnDestroy {
   readonly storeidParam = input<Id | undefined>(undefined, { alias: 'storeid' });
 
   readonly themelist = signal<ThemeRecord[]>([]);
+  protected readonly steps = new Steps(this.themelist);
   readonly carttheme = signal<CartTheme[]>([]);
   readonly servicetips = signal<unknown>(undefined);
   readonly storeid = signal<unknown>(0);

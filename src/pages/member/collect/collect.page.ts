@@ -20,6 +20,8 @@ import { CollectRecord, Id } from '../../../services/data/records';
 import { GlobalService, segment } from '../../../services/global.service';
 import { isTrue, plainText, sameId } from '../../../services/truth';
 import { asRecords, isRecord } from '../../../services/shapes';
+import { NextStepComponent } from '../../shared/next-step.component';
+import { Steps } from '../../shared/steps';
 
 /** The detail page of each favourite type. */
 export const COLLECT_PAGES: readonly (readonly [type: number, page: PageName])[] = [
@@ -55,12 +57,14 @@ function status(reply: unknown): unknown {
     IonLabel,
     IonItemOptions,
     IonItemOption,
+    NextStepComponent,
   ],
   providers: [MemberService],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CollectPage implements OnInit {
   readonly list = signal<CollectRecord[] | undefined>(undefined);
+  protected readonly steps = new Steps(this.list);
   readonly empty = signal('');
   readonly collectPage = collectPage;
 

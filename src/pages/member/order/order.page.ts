@@ -14,6 +14,8 @@ import { isOk, sameId } from '../../../services/truth';
 import { openOn } from '../../../app/navigation';
 import { PageName, isPageName } from '../../../app/pages';
 import { OrderRecord, rowsOf } from './order-record';
+import { NextStepComponent } from '../../shared/next-step.component';
+import { CARD_STEP, Steps } from '../../shared/steps';
 
 @Component({
   selector: 'page-order',
@@ -29,6 +31,7 @@ import { OrderRecord, rowsOf } from './order-record';
     IonCard,
     IonCardHeader,
     IonCardContent,
+    NextStepComponent,
   ],
   providers: [MemberService],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -36,6 +39,7 @@ import { OrderRecord, rowsOf } from './order-record';
 export class OrderPage {
   readonly orderlist = signal<OrderRecord[] | undefined>(undefined);
   readonly cards = computed(() => this.orderlist() ?? []);
+  protected readonly steps = new Steps(this.cards, CARD_STEP);
 
   private readonly member = inject(MemberService);
   private readonly nav = inject(IonNav);
