@@ -225,3 +225,37 @@ export async function startWith(page: Page, values: Record<string, unknown>): Pr
   }, values);
   await openApp(page);
 }
+
+/** The phone's back button, as the native shell reports it to the page. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/** The tag names of the pages on the root stack, bottom first. */
+export async function rootPages(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    // Only the stack methods used here; the page's element types are not in this project.
+    const nav = document.querySelector('ion-app > ion-nav') as unknown as {
+      getLength(): Promise<number>;
+      getByIndex(i: number): Promise<{ element?: HTMLElement } | undefined>;
+    };
+    const names: string[] = [];
+    for (let i = 0; i < (await nav.getLength()); i++) {
+      names.push((await nav.getByIndex(i))?.element?.tagName.toLowerCase() ?? '?');
+    }
+    return names;
+  });
+}
+
+/** Starts at an address and waits for the tab bar. */
+export async function openAt(page: Page, address: string): Promise<void> {
+  await page.goto(address);
+  await expect(page.locator('ion-tab-bar')).toBeAttached();
+}
+
+/** From the tab bar: the theme tab, then the theme 首尔之恋. */
+export async function openThemeDetail(page: Page): Promise<void> {
+  await tab(page, '热拍主题').click();
+  await page.locator('page-theme .tile', { hasText: '首尔之恋' }).click();
+  await expect(page.locator('page-theme-detail .heading')).toBeVisible();
+}

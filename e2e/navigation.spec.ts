@@ -1,43 +1,21 @@
 import { Page } from '@playwright/test';
-import { test, expect, openApp, tab, openMenu, memberMenu } from './fixtures';
-
-/** The phone's back button, as the native shell reports it to the page. */
-async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-}
-
-/** The tag names of the pages on the root stack, bottom first. */
-async function rootPages(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    // Only the stack methods used here; the page's element types are not in this project.
-    const nav = document.querySelector('ion-app > ion-nav') as unknown as {
-      getLength(): Promise<number>;
-      getByIndex(i: number): Promise<{ element?: HTMLElement } | undefined>;
-    };
-    const names: string[] = [];
-    for (let i = 0; i < (await nav.getLength()); i++) {
-      names.push((await nav.getByIndex(i))?.element?.tagName.toLowerCase() ?? '?');
-    }
-    return names;
-  });
-}
-
-/** Starts at an address and waits for the tab bar. */
-async function openAt(page: Page, address: string): Promise<void> {
-  await page.goto(address);
-  await expect(page.locator('ion-tab-bar')).toBeAttached();
-}
+import {
+  test,
+  expect,
+  openApp,
+  openAt,
+  openThemeDetail,
+  tab,
+  openMenu,
+  memberMenu,
+  pressBack,
+  rootPages,
+} from './fixtures';
 
 const themeDetail = (page: Page) => page.locator('page-theme-detail');
 
-async function openThemeDetail(page: Page): Promise<void> {
-  await tab(page, '热拍主题').click();
-  await page.locator('page-theme .tile', { hasText: '首尔之恋' }).click();
-  await expect(themeDetail(page).locator('.heading')).toBeVisible();
-}
-
 test.describe('the back button', () => {
-  test('closes the popover, then pops the page of the tab, then leaves the tab root as it is', async ({
+  test('closes the popover, then pops the page of the tab, then goes to the first tab and stays there', async ({
     page,
     standin: _,
   }) => {
@@ -55,10 +33,15 @@ test.describe('the back button', () => {
     await expect(page.locator('page-theme')).toBeVisible();
     await expect(page.locator('ion-tab-bar')).toBeVisible();
 
-    // At a tab root the browser has nowhere to go: the screen stays and nothing fails.
+    // At another tab's root the back button goes to the first tab.
+    await pressBack(page);
+    await expect(page.locator('page-home')).toBeVisible();
+    await expect(tab(page, '首页')).toHaveClass(/tab-selected/);
+
+    // At the first tab's root the browser has nowhere to go: the screen stays and nothing fails.
     await pressBack(page);
     await page.waitForTimeout(500);
-    await expect(page.locator('page-theme')).toBeVisible();
+    await expect(page.locator('page-home')).toBeVisible();
     await expect(page.locator('ion-tab-bar')).toBeVisible();
     expect(await rootPages(page)).toEqual(['page-tabs']);
   });
@@ -200,19 +183,22 @@ test.describe('opening a page from its address', () => {
     expect((await page.request.get('/assets/img/none.png')).status()).toBe(404);
   });
 
-  test('a detail page opened without an id shows and requests nothing of its own', async ({
-    page,
-    standin,
-  }) => {
-    await openAt(page, '/#/theme-detail');
-    await expect(themeDetail(page)).toBeVisible();
-    expect(await rootPages(page)).toEqual(['page-tabs', 'page-theme-detail']);
-    await page.waitForTimeout(500);
-    const own = (await standin.requests()).filter((r) =>
-      /Theme\/themedetail|collectstatus/.test(r.path),
-    );
-    expect(own).toEqual([]);
-  });
+  for (const address of ['/#/theme-detail', '/#/service-detail', '/#/store-detail', '/#/staff']) {
+    test(`${address} opens nothing without its parameter, and requests nothing for it`, async ({
+      page,
+      standin,
+    }) => {
+      await openAt(page, address);
+      await expect(page.locator('page-home')).toBeVisible();
+      await page.waitForTimeout(500);
+      expect(await rootPages(page)).toEqual(['page-tabs']);
+      await expect(page).toHaveURL(/#\/tabs$/);
+      const own = (await standin.requests()).filter((r) =>
+        /themedetail|servicedetail|storedetail|employeelist|collectstatus/i.test(r.path),
+      );
+      expect(own).toEqual([]);
+    });
+  }
 
   test('opens the page only once the tab bar shows after a slow registration', async ({
     page,

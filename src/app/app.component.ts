@@ -41,7 +41,14 @@ import { SETTINGS } from './settings';
 import { openOn } from './navigation';
 import { PageName } from './pages';
 import { shell } from '../services/platform/shell';
-import { openFromAddress } from './page-address';
+import {
+  AddressTarget,
+  PageAddress,
+  addressTarget,
+  openFromAddress,
+  showTab,
+} from './page-address';
+import { followPages } from './page-follow';
 import { asRecords } from '../services/shapes';
 import { MemberHeadComponent } from '../pages/shared/member-head.component';
 import { FirstScreen } from './first-screen';
@@ -100,6 +107,14 @@ export const MEMBER_MENU_LISTS: readonly (readonly MemberMenuEntry[])[] = [
     { label: '系统设置', icon: icon('system'), page: 'SystemPage', needsMember: false },
   ],
 ];
+
+/** Pages the member menu opens only while a member is stored: its lists' and 我的收藏's. */
+export const MEMBER_ONLY_PAGES: ReadonlySet<PageName> = new Set<PageName>([
+  ...MEMBER_MENU_LISTS.flat()
+    .filter((e) => e.needsMember)
+    .map((e) => MEMBER_MENU_PAGES[e.page]),
+  MEMBER_MENU_PAGES.CollectPage,
+]);
 
 /** The filter's attribute cards, in the order shown whatever the server's order. */
 export const FILTER_ATTRS = [
@@ -216,11 +231,37 @@ export class AppRoot implements OnDestroy {
       this.homeStart.ask();
     };
     this.registered = registration.then(settle, settle);
-    // The page the start address names opens over the tab bar once it is shown.
-    void this.registered.then(() => this.nav && openFromAddress(this.nav));
+    void this.registered.then(() => this.followAddress());
     // Only the store detail draws maps, and it asks for the library itself when opened sooner:
     // loading and running the library's script stays off the first screen.
     inject(FirstScreen).afterDrawn(() => loadMapScript());
+  }
+
+  /**
+   * What the start address names opens once the tab bar is shown; from then on the address
+   * follows the page in view, and an address typed later opens its page.
+   */
+  private async followAddress(): Promise<void> {
+    if (!this.nav) return;
+    // The start address is read first; an address typed while its page opens is not lost.
+    const opening = openFromAddress(this.nav, (target) => this.openTarget(target));
+    this.unsubscribers.push(followPages(window, (address) => this.openAddress(address)));
+    await opening;
+  }
+
+  openAddress(address: PageAddress): Promise<boolean> {
+    const target = addressTarget(address);
+    return target ? this.openTarget(target) : Promise.resolve(false);
+  }
+
+  /** A tab root's address shows its tab; a member page asks for a login as the menu does. */
+  async openTarget(target: AddressTarget): Promise<boolean> {
+    if (target.kind === 'tab') return showTab(document, target.tab);
+    if (MEMBER_ONLY_PAGES.has(target.name)) {
+      this.openProfile(target.name);
+      return true;
+    }
+    return this.nav ? openOn(this.nav, target.name) : false;
   }
 
   ngOnDestroy(): void {

@@ -45,6 +45,8 @@ interface Scene {
   dialog?: boolean;
   root?: number;
   tab?: number;
+  /** A tab other than the first is shown. */
+  otherTab?: boolean;
 }
 
 /** The app as the back button finds it, with Ionic's overlay and menu handlers beside ours. */
@@ -68,6 +70,11 @@ function scene(s: Scene) {
     openDialog: () => (s.dialog ? dialog : undefined),
     rootStack: () => (s.root === undefined ? undefined : stack('root', s.root, log)),
     tabStack: async () => (s.tab === undefined ? undefined : stack('tab', s.tab, log)),
+    firstTab: async () => {
+      if (!s.otherTab) return false;
+      log.push('first tab');
+      return true;
+    },
     leaveApp: async () => {
       log.push('leave app');
     },
@@ -91,7 +98,13 @@ describe('the back button', () => {
     ],
     ['a page over the tab bar goes before the tab’s page', { root: 2, tab: 3 }, 'pop root'],
     ['the tab’s page goes when nothing covers the tab bar', { root: 1, tab: 2 }, 'pop tab'],
-    ['a tab root leaves the app', { root: 1, tab: 1 }, 'leave app'],
+    ['a page of another tab goes before that tab', { root: 1, tab: 2, otherTab: true }, 'pop tab'],
+    [
+      'the root of another tab goes to the first tab',
+      { root: 1, tab: 1, otherTab: true },
+      'first tab',
+    ],
+    ['the first tab’s root leaves the app', { root: 1, tab: 1 }, 'leave app'],
     ['before the tab bar shows the app is left', { root: 0 }, 'leave app'],
   ])('%s', async (_, s, done) => {
     const { log, doc } = scene(s);
@@ -116,6 +129,7 @@ describe('the back button', () => {
       openDialog: () => undefined,
       rootStack: () => live('root', root),
       tabStack: async () => live('tab', tab),
+      firstTab: async () => false,
       leaveApp: async () => {
         log.push('leave app');
       },
@@ -131,6 +145,7 @@ describe('the back button', () => {
       openDialog: () => ({ backdropDismiss: false, dismiss }),
       rootStack: () => ({ canGoBack: async () => true, pop }),
       tabStack: async () => undefined,
+      firstTab: async () => false,
       leaveApp: async () => undefined,
     });
     expect(step).toBe('dialog');
@@ -155,6 +170,7 @@ describe('the back button', () => {
         pop: () => Promise.reject(new Error('gone')),
       }),
       tabStack: async () => undefined,
+      firstTab: async () => false,
       leaveApp: async () => undefined,
     });
     await expect(press(doc)).resolves.toBeUndefined();
@@ -203,6 +219,19 @@ describe('the stacks of the page tree', () => {
     const targets = pageTargets(doc);
     expect(targets.rootStack()).toBe(root);
     expect(await targets.tabStack()).toBe(navs['theme']);
+  });
+
+  it.each([
+    ['theme', true, ['home']],
+    ['home', false, []],
+  ])('with %s shown, going to the first tab is %s', async (shown, went, selected) => {
+    const { doc } = tree(shown);
+    const asked: string[] = [];
+    Object.assign(doc.querySelector('ion-tabs')!, {
+      select: async (tab: string) => asked.push(tab) > 0,
+    });
+    expect(await pageTargets(doc).firstTab()).toBe(went);
+    expect(asked).toEqual(selected);
   });
 
   it('finds no tab stack before the tab bar shows', async () => {

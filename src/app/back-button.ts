@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { openDialog, rootStack, tabBar } from './page-stacks';
 
 /**
  * Below Ionic's own handlers of the back button: an open overlay closes first, then an
@@ -26,11 +27,13 @@ export interface BackTargets {
   rootStack(): BackStack | undefined;
   /** The stack of the tab selected now. */
   tabStack(): Promise<BackStack | undefined>;
+  /** Shows the first tab when another is shown; false when the first is already shown. */
+  firstTab(): Promise<boolean>;
   /** What the platform does at an app's root. */
   leaveApp(): Promise<void>;
 }
 
-export type BackStep = 'dialog' | 'root' | 'tab' | 'app';
+export type BackStep = 'dialog' | 'root' | 'tab' | 'first tab' | 'app';
 
 /** One press of the back button that reached the pages. */
 export async function goBack(targets: BackTargets): Promise<BackStep> {
@@ -49,6 +52,8 @@ export async function goBack(targets: BackTargets): Promise<BackStep> {
     await tab.pop();
     return 'tab';
   }
+  // The first tab is the app's home: only from there does the back button leave the app.
+  if (await targets.firstTab()) return 'first tab';
   await targets.leaveApp();
   return 'app';
 }
@@ -72,11 +77,6 @@ export function listenForBack(doc: Document, targets: BackTargets): () => void {
   return () => doc.removeEventListener('ionBackButton', onBack);
 }
 
-const DIALOGS = 'ion-alert, ion-action-sheet, ion-popover, ion-modal';
-
-type NavElement = Element &
-  BackStack & { getActive(): Promise<{ element?: HTMLElement } | undefined> };
-
 /** On Android the app goes to the background; a browser has nothing to leave to. */
 export async function leaveApp(
   platform = Capacitor.getPlatform(),
@@ -87,21 +87,20 @@ export async function leaveApp(
 
 /** The stacks of the running app, found in its page tree. */
 export function pageTargets(doc: Document): BackTargets {
-  const rootStack = () => doc.querySelector<NavElement>('ion-app > ion-nav') ?? undefined;
   return {
-    openDialog: () => {
-      const open = Array.from(doc.querySelectorAll<Element & OpenDialog>(DIALOGS)).filter(
-        (el) => !el.classList.contains('overlay-hidden'),
-      );
-      return open.at(-1);
-    },
-    rootStack,
+    openDialog: () => openDialog<Element & OpenDialog>(doc),
+    rootStack: () => rootStack(doc),
     tabStack: async () => {
-      const view = await rootStack()?.getActive();
-      // Ionic marks the shown tab as active; the tab bar lives on the page under the root stack.
-      const tabs = Array.from(view?.element?.querySelectorAll('ion-tab') ?? []);
-      const shown = tabs.find((tab) => (tab as { active?: unknown }).active === true);
-      return shown?.querySelector<NavElement>(':scope > ion-nav') ?? undefined;
+      const bar = await tabBar(doc);
+      return bar?.shown === undefined ? undefined : bar.stackOf(bar.shown);
+    },
+    firstTab: async () => {
+      const bar = await tabBar(doc);
+      const first = bar?.names[0];
+      if (!bar || first === undefined || bar.shown === first) return false;
+      // A switch still under way refuses this one: the press is spent all the same.
+      await bar.select(first);
+      return true;
     },
     leaveApp: () => leaveApp(),
   };

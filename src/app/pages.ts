@@ -10,13 +10,28 @@ export interface PageEntry<N extends string = string> {
   readonly load: () => Promise<Type<unknown>>;
 }
 
+/** The entry each page class was loaded through, so that a page on a stack can be named. */
+const loadedBy = new WeakMap<Type<unknown>, PageEntry>();
+
 function entry<const N extends string>(
   name: N,
   segment: string,
   directory: string,
   load: () => Promise<Type<unknown>>,
 ): PageEntry<N> {
-  return { name, segment, directory, priority: 'low', defaultHistory: [], load };
+  const made: PageEntry<N> = {
+    name,
+    segment,
+    directory,
+    priority: 'low',
+    defaultHistory: [],
+    load: () =>
+      load().then((page) => {
+        if (!loadedBy.has(page)) loadedBy.set(page, made);
+        return page;
+      }),
+  };
+  return made;
 }
 
 /** Registered pages, kept in the registry's order; their names make up `PageName`. */
@@ -176,4 +191,14 @@ export function findPage(name: PageName): PageEntry<PageName> | undefined {
 /** The first entry of that segment, as for names. */
 export function findSegment(segment: string): PageEntry<PageName> | undefined {
   return PAGE_REGISTRY.find((e) => e.segment === segment);
+}
+
+/**
+ * The entry a page class was loaded through; nothing for a page never loaded by the registry
+ * (the home page, or one pushed by class before any load by name).
+ */
+export function entryOfPage(page: unknown): PageEntry<PageName> | undefined {
+  return typeof page === 'function'
+    ? (loadedBy.get(page as Type<unknown>) as PageEntry<PageName> | undefined)
+    : undefined;
 }

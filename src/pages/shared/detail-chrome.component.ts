@@ -33,7 +33,7 @@ import { FavouriteLook } from './detail-page';
     <ion-buttons slot="start">
       <ion-back-button aria-label="返回"></ion-back-button>
     </ion-buttons>
-    <ion-title><ng-content /></ion-title>
+    <ion-title role="heading" aria-level="1"><ng-content /></ion-title>
     <ion-buttons slot="end">
       <ion-button class="more" aria-label="更多" (click)="more.emit($event)">
         <ion-icon aria-hidden="true" slot="icon-only" name="ellipsis-horizontal"></ion-icon>

@@ -235,12 +235,15 @@ describe('PersonPage', () => {
 
     it('a cancelled or failed picture alerts "保存出错" and sends nothing', async () => {
       picture.mockRejectedValueOnce(new Error('User cancelled photos app'));
+      // The failure is logged for the developer; the run's output stays clean.
+      const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
       const page = open(stored);
       await page.changeAvatar();
       confirm('1');
       await settle(10);
       bed.http.expectNone(() => true);
       expect(bed.log.alerts.map((a) => [a.header, a.message])).toEqual([['提示', '保存出错']]);
+      debug.mockRestore();
     });
 
     it('an upload without reply alerts "保存出错" and keeps everything', async () => {
