@@ -1,17 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import {
-  test,
-  expect,
-  openApp,
-  tab,
-  topPage,
-  openMenu,
-  memberMenu,
-  startWith,
-  DEMO,
-} from './fixtures';
-import { API } from './ports';
-import { StandinClient } from '../server/src/testing.ts';
+import { test, expect, openApp, tab, topPage, openMenu, memberMenu, startWith } from './fixtures';
+import { readyBooking } from './screens';
 
 // The start page's security policy admits no injected script; the audit script is ours.
 test.use({ bypassCSP: true });
@@ -80,21 +69,6 @@ async function expectTappable(label: string, target: Locator): Promise<void> {
     expect(area.width, `${label}: tap width`).toBeGreaterThanOrEqual(44);
     expect(area.height, `${label}: tap height`).toBeGreaterThanOrEqual(44);
   }
-}
-
-/** The demo member's token and record, a booked theme, a store and a date: enough to confirm. */
-async function readyBooking(): Promise<Record<string, unknown>> {
-  const client = StandinClient.forUrl(API);
-  await client.register();
-  const reply = await client.login(DEMO.phone, DEMO.password);
-  expect(reply.status).toBe(1);
-  const t = await client.get('Theme/themedetail/id/1');
-  return {
-    Token: client.token,
-    Member: reply.data,
-    cartstore: ['s01', 'Orvane影像 上海静安旗舰店', '静安店'],
-    carttheme: [{ id: t.id, name: t.name, classname: t.classname, price: t.price, image: t.image }],
-  };
 }
 
 function cartRow(page: Page, label: string): Locator {

@@ -319,7 +319,8 @@ function marker() {
     ) {
       window.__tabbar = now;
     }
-    const tile = document.querySelector('page-home .theme-tile');
+    // The first tile of the list, not a placeholder held while the list is out.
+    const tile = document.querySelector('page-home button.theme-tile');
     if (window.__tile === undefined && shown(tile)) window.__tile = now;
     const picture = tile?.querySelector('img');
     if (

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -23,6 +24,7 @@ import { openOn } from '../../app/navigation';
 import { PageName } from '../../app/pages';
 import { SETTINGS } from '../../app/settings';
 import { DatetimeChineseArrows } from '../shared/datetime-labels';
+import { DatetimeWholeWeekdays } from '../shared/datetime-weekdays';
 
 /** The hotline as three, three and four digits joined by "-". */
 export function hotlineText(hotline: string): string {
@@ -47,10 +49,12 @@ const DATE_TEXT = /^\d{4}-\d{2}-\d{2}/;
     IonLabel,
     IonNote,
     IonButton,
+    IonButtons,
     IonIcon,
     IonModal,
     IonDatetime,
     DatetimeChineseArrows,
+    DatetimeWholeWeekdays,
   ],
   // Its own gateway, so its loading overlay is its own.
   providers: [GlobalService, StorageService],

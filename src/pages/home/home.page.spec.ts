@@ -124,6 +124,25 @@ describe('HomePage', () => {
       expect(page.activelist()).toBeUndefined();
       (await storeRequest()).flush({ status: 0 });
     });
+
+    it('holds a block while its list is out, until a reply, a failure or a reply that is no list', async () => {
+      const page = create();
+      expect([...page.waiting()].sort()).toEqual([
+        'activelist',
+        'guestlist',
+        'servicelist',
+        'themelist',
+      ]);
+      http.expectOne(API + 'Guest/guestindexlist').flush([{ id: '9', name: 'g' }]);
+      http.expectOne(API + 'Theme/themeindexlist').flush({ status: 0 });
+      http.expectOne(API + 'Active/activelist').flush('x', { status: 500, statusText: 'x' });
+      await settle();
+      expect([...page.waiting()]).toEqual(['servicelist']);
+      http.expectOne(API + 'Service/serviceindexlist').flush([]);
+      await settle();
+      expect(page.waiting().size).toBe(0);
+      (await storeRequest()).flush({ status: 0 });
+    });
   });
 
   describe('with the lists asked for when the registration ended', () => {

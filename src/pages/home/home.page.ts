@@ -61,6 +61,15 @@ export const HOME_CHANNELS: Readonly<Record<HomeChannel, PageName>> = {
 /** How long the rest of the page waits for the first theme picture, in ms, before it loads anyway. */
 export const FIRST_PICTURE_WAIT = 4000;
 
+/**
+ * Empty tiles and rows held while a list is out, as many as the server's home lists usually
+ * hold, so the page does not jump when they come. A list that fails gives its room back.
+ */
+export const HOME_PLACEHOLDERS = {
+  themes: [0, 1, 2, 3, 4, 5],
+  services: [0, 1, 2],
+} as const;
+
 /** The client-sample slides: always three, holding the elements 0–1, 2–3 and 4–5. */
 export function guestSlides(list: readonly GuestRecord[] | undefined): GuestRecord[][] {
   const all = list ?? [];
@@ -97,6 +106,9 @@ export class HomePage implements OnDestroy {
   readonly avatar = signal(DEFAULT_AVATAR);
 
   readonly guestSlides = computed(() => guestSlides(this.guestlist()));
+  /** The lists whose reply is still out: their blocks keep their room meanwhile. */
+  readonly waiting = signal<ReadonlySet<HomeList>>(new Set());
+  readonly placeholders = HOME_PLACEHOLDERS;
   readonly channels = HOME_CHANNELS;
   /** Two rows of theme tiles fill the first screen with the slides; the rest load as they come near. */
   protected readonly firstScreenTiles = 6;
@@ -171,11 +183,20 @@ export class HomePage implements OnDestroy {
     send: () => Promise<unknown>,
   ): Promise<void> {
     this.retries.start(key);
+    this.setWaiting(key, true);
     // The first reply may already be on its way, asked for when the registration ended.
     return (this.start.take(key) ?? send()).then((reply) => {
+      this.setWaiting(key, false);
       if (Array.isArray(reply)) target.set(asRecords<T>(reply));
       else this.retries.fail(key, () => this.load(key, target, send));
     });
+  }
+
+  private setWaiting(key: HomeList, out: boolean): void {
+    const next = new Set(this.waiting());
+    if (out) next.add(key);
+    else next.delete(key);
+    this.waiting.set(next);
   }
 
   private async locate(): Promise<void> {

@@ -64,7 +64,7 @@ import { ClassChip, chipMarked } from './catalogue-list';
       border: 0;
       color: #555;
       font: inherit;
-      font-size: 14px;
+      font-size: 0.875rem;
     }
     .chip span {
       display: inline-block;
