@@ -3,7 +3,7 @@ import { ActiveService } from '../../services/data/active.service';
 import { GuestService } from '../../services/data/guest.service';
 import { ServiceService } from '../../services/data/service.service';
 import { ThemeService } from '../../services/data/theme.service';
-import { ThemeRecord } from '../../services/data/records';
+import type { ThemeRecord } from '../../services/data/records';
 import { asRecords } from '../../services/shapes';
 
 export type HomeList = 'activelist' | 'servicelist' | 'themelist' | 'guestlist';

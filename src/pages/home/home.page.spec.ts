@@ -23,7 +23,8 @@ import { SETTINGS } from '../../app/settings';
 import { findPage } from '../../app/pages';
 import { FirstScreen } from '../../app/first-screen';
 import { createPage } from '../../testing/pages';
-import { RenderBed, answerAll, renderBed, screenText } from '../../testing/render';
+import type { RenderBed } from '../../testing/render';
+import { answerAll, renderBed, screenText } from '../../testing/render';
 
 const API = SETTINGS.hosturl + '/';
 const STORE_URL = API + 'Tool/getdefaultstore';
