@@ -330,3 +330,48 @@ test.describe('a damaged booking list at start', () => {
     expect(errors).toEqual([]);
   });
 });
+
+test.describe('the first screen first', () => {
+  test('the map library, the slides and what lies below wait for the first theme picture; the API host is preconnected', async ({
+    page,
+    standin: _,
+  }) => {
+    let release!: () => void;
+    const held = new Promise<void>((done) => (release = done));
+    await page.route(/\/pictures\/theme-/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const mapRequests: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().startsWith('https://api.map.baidu.com/')) mapRequests.push(r.url());
+    });
+    await openApp(page);
+
+    // Built from the API base URL, for requests without credentials.
+    await expect(page.locator(`link[rel="preconnect"][href="${API}"]`)).toHaveAttribute(
+      'crossorigin',
+      'anonymous',
+    );
+
+    const home = page.locator('page-home');
+    await expect(home.locator('.theme-tile').first()).toBeVisible();
+    await expect(home.locator('img.active-image').first()).toHaveAttribute('src', /active-01/);
+    await page.waitForTimeout(1500);
+    expect(mapRequests).toEqual([]);
+    expect(await page.evaluate(() => customElements.get('swiper-container') === undefined)).toBe(
+      true,
+    );
+    await expect(home.locator('img.active-image').nth(1)).not.toHaveAttribute('src', /.+/);
+    await expect(home.locator('.guest-slides')).toHaveCount(0);
+
+    release();
+    await expect.poll(() => mapRequests.length).toBe(1);
+    expect(mapRequests[0]).toContain('v=2.0&ak=');
+    await expect(home.locator('.guest-slides')).toHaveCount(1);
+    await expect(home.locator('img.active-image').nth(1)).toHaveAttribute('src', /active-02/);
+    await expect
+      .poll(() => page.evaluate(() => customElements.get('swiper-container') !== undefined))
+      .toBe(true);
+  });
+});

@@ -8,7 +8,11 @@
 //          [--no-build] [--keep-ref] [--app-dir DIR]
 //   --no-build  measure the builds already in .bench; --keep-ref  build the bare app only when it has no build yet;
 //   --app-dir   measure an app build made elsewhere (built with --stats-json against the stand-in's port).
-// Ports: BENCH_API_PORT (stand-in), BENCH_APP_PORT (this app), BENCH_REF_PORT (bare app).
+// Ports: BENCH_API_PORT (the API address the app is built against: a small proxy in front of the
+// stand-in), BENCH_STANDIN_PORT (the stand-in), BENCH_APP_PORT (this app), BENCH_REF_PORT (bare app).
+//
+// Further cases plug in through CASES below: an object { key, run(bench), rows(result) or print(result) }
+// whose run gets the shared helpers (see `helpers`) and whose rows go into the table.
 import { spawn, spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -21,8 +25,8 @@ import {
 } from 'node:fs';
 import { cpus } from 'node:os';
 import { basename, extname, join, normalize, resolve, sep } from 'node:path';
-import { brotliCompressSync, gzipSync } from 'node:zlib';
-import { createServer } from 'node:http';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
+import { Agent, createServer, request as httpRequest } from 'node:http';
 import { chromium } from 'playwright-core';
 import { benchLists, listsTable } from './bench-lists.mjs';
 
@@ -43,16 +47,23 @@ if (!Number.isInteger(pairs) || pairs < 1) {
   console.error(`--pairs wants a whole number above 0, got: ${option('--pairs')}`);
   process.exit(2);
 }
-const parts = new Set(option('--only', 'cpu1,cpu4,slow1,slow4,nav,lists').split(','));
+const only = option('--only', undefined)?.split(',');
+/** Whether this run measures the condition or case of that key: all of them without --only. */
+const wanted = (key) => !only || only.includes(key);
 const label = option('--label', 'current');
 const givenApp = option('--app-dir', undefined);
 const appOut = givenApp ? resolve(givenApp) : join(benchDir, 'app');
 const apiPort = Number(process.env.BENCH_API_PORT ?? 8780);
 const appPort = Number(process.env.BENCH_APP_PORT ?? 8781);
 const refPort = Number(process.env.BENCH_REF_PORT ?? 8782);
+const standinPort = Number(process.env.BENCH_STANDIN_PORT ?? 8783);
+/** What the app calls: the proxy. */
 const api = `http://127.0.0.1:${apiPort}`;
+/** The stand-in itself, for its control routes. */
+const standinUrl = `http://127.0.0.1:${standinPort}`;
 
-// 1.6 Mbps both ways, in bytes per second, behind 150 ms of latency.
+// 1.6 Mbps both ways, in bytes per second, behind 150 ms of latency; each CORS preflight is held
+// for the same round trip by the API proxy, which the browser's emulation leaves out.
 const SLOW = {
   offline: false,
   latency: 150,
@@ -64,7 +75,7 @@ const CONDITIONS = [
   { key: 'cpu4', title: 'CPU 4×', rate: 4, network: null },
   { key: 'slow1', title: 'CPU 1×, 150 ms, 1.6 Mbps', rate: 1, network: SLOW },
   { key: 'slow4', title: 'CPU 4×, 150 ms, 1.6 Mbps', rate: 4, network: SLOW },
-].filter((c) => parts.has(c.key));
+].filter((c) => wanted(c.key));
 const NAV_ROUNDS = 30;
 const HEAP_LIMIT = 2e6;
 
@@ -153,9 +164,20 @@ const TYPES = {
 };
 const TEXT = /\.(html|js|css|json|webmanifest|svg)$/;
 
+/** The encoding a web server would pick: brotli where the browser takes it, else gzip, else none. */
+function encodingFor(accept) {
+  const taken = String(accept ?? '')
+    .split(',')
+    .map((part) => part.trim().split(';')[0].toLowerCase());
+  if (taken.includes('br')) return 'br';
+  if (taken.includes('gzip')) return 'gzip';
+  return undefined;
+}
+
 /**
- * Serves a build the way a web server in front of it would: text files gzip-compressed when the browser
- * accepts it, so the slow network carries the bytes a phone would get. Files are read once.
+ * Serves a build the way a web server in front of it would: text files brotli-compressed, or
+ * gzip-compressed for a browser that takes no brotli, so the slow network carries the bytes a
+ * phone would get. Files are read and compressed once.
  */
 function serveBuild(dir, port) {
   const base = resolve(dir);
@@ -163,7 +185,16 @@ function serveBuild(dir, port) {
   const load = (file) => {
     if (!cache.has(file)) {
       const body = readFileSync(file);
-      cache.set(file, { body, gzip: TEXT.test(file) ? gzipSync(body, { level: 9 }) : null });
+      const text = TEXT.test(file);
+      cache.set(file, {
+        body,
+        gzip: text ? gzipSync(body, { level: 9 }) : undefined,
+        br: text
+          ? brotliCompressSync(body, {
+              params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11 },
+            })
+          : undefined,
+      });
     }
     return cache.get(file);
   };
@@ -173,25 +204,68 @@ function serveBuild(dir, port) {
     );
     if (file !== base && !file.startsWith(base + sep)) return res.writeHead(403).end();
     if (!statSync(file, { throwIfNoEntry: false })?.isFile()) file = join(base, 'index.html');
-    const { body, gzip } = load(file);
-    const zipped = gzip && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+    const entry = load(file);
+    const encoding = entry.br ? encodingFor(req.headers['accept-encoding']) : undefined;
     res.writeHead(200, {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',
-      ...(zipped ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : {}),
+      ...(entry.br ? { Vary: 'Accept-Encoding' } : {}),
+      ...(encoding ? { 'Content-Encoding': encoding } : {}),
     });
-    res.end(zipped ? gzip : body);
+    res.end(encoding ? entry[encoding] : entry.body);
   });
+  return listen(server, port);
+}
+
+function listen(server, port) {
   return new Promise((done, fail) => {
     server.once('error', fail);
     server.listen(port, '127.0.0.1', () => done(server));
   });
 }
 
+/**
+ * The app's API address: passes every request on to the stand-in as it is, and holds each CORS
+ * preflight for `delay` ms first. The browser's network emulation lets preflights through at
+ * once, while on a real slow network each one costs a round trip before its request goes.
+ */
+async function startApiProxy(port, target) {
+  const agent = new Agent({ keepAlive: true });
+  const proxy = { delay: 0, server: undefined };
+  proxy.server = createServer((req, res) => {
+    const pass = () => {
+      const out = httpRequest(
+        {
+          host: '127.0.0.1',
+          port: target,
+          method: req.method,
+          path: req.url,
+          headers: req.headers,
+          agent,
+        },
+        (reply) => {
+          res.writeHead(reply.statusCode ?? 502, reply.headers);
+          reply.pipe(res);
+        },
+      );
+      out.on('error', () => res.writeHead(502).end());
+      req.pipe(out);
+    };
+    if (req.method === 'OPTIONS' && proxy.delay > 0) setTimeout(pass, proxy.delay);
+    else pass();
+  });
+  await listen(proxy.server, port);
+  proxy.close = () => {
+    proxy.server.close();
+    agent.destroy();
+  };
+  return proxy;
+}
+
 function startStandin() {
   const child = spawn('npx', ['tsx', 'server/src/main.ts', '--control'], {
     cwd: root,
-    env: { ...process.env, PORT: String(apiPort), STANDIN_QUIET: '1' },
+    env: { ...process.env, PORT: String(standinPort), STANDIN_QUIET: '1' },
     stdio: ['ignore', 'inherit', 'inherit'],
     detached: true,
   });
@@ -212,13 +286,23 @@ async function waitFor(url, ms = 60_000) {
 }
 
 const resetStandin = () =>
-  fetch(`${api}/__control/reset`, { method: 'POST' }).then(
+  fetch(`${standinUrl}/__control/reset`, { method: 'POST' }).then(
     (r) => r.ok || Promise.reject(new Error('reset failed')),
   );
 
-// Marks, in page time from navigation start: this app's first theme tile on the home page, and the tab bar
-// as the bare app's bench defines it (hydrated, laid out, with a hydrated tab button).
+// Marks, in page time from navigation start, each at the first frame that shows it: this app's
+// first theme tile's box and its picture loaded, and the tab bar as the bare app's bench defines it
+// (hydrated, laid out, with a hydrated tab button).
 function marker() {
+  // Whether an animation with an end runs on the page (endless ones, such as spinners, never end).
+  window.__animating = () =>
+    document
+      .getAnimations()
+      .some(
+        (a) =>
+          (a.playState === 'running' || a.pending) &&
+          a.effect?.getComputedTiming().endTime !== Infinity,
+      );
   const shown = (el) => {
     if (!el) return false;
     const box = el.getBoundingClientRect();
@@ -235,9 +319,20 @@ function marker() {
     ) {
       window.__tabbar = now;
     }
-    if (window.__tile === undefined && shown(document.querySelector('page-home .theme-tile')))
-      window.__tile = now;
-    if (window.__tile === undefined || window.__tabbar === undefined) requestAnimationFrame(tick);
+    // The first tile of the list, not a placeholder held while the list is out.
+    const tile = document.querySelector('page-home button.theme-tile');
+    if (window.__tile === undefined && shown(tile)) window.__tile = now;
+    const picture = tile?.querySelector('img');
+    if (
+      window.__picture === undefined &&
+      shown(tile) &&
+      picture?.complete &&
+      picture.naturalWidth > 0 &&
+      shown(picture)
+    ) {
+      window.__picture = now;
+    }
+    if ([window.__picture, window.__tabbar].includes(undefined)) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
 }
@@ -263,13 +358,13 @@ async function freshPage(browser, condition) {
   return { ctx, page, cdp };
 }
 
-/** One cold start; `which` is 'app' (first theme tile) or 'ref' (tab bar). */
+/** One cold start; `which` is 'app' (first theme picture drawn) or 'ref' (tab bar). */
 async function start(browser, which, condition) {
   if (which === 'app') await resetStandin();
   const { ctx, page } = await freshPage(browser, condition);
   try {
     await page.goto(`http://127.0.0.1:${which === 'app' ? appPort : refPort}/`);
-    const mark = which === 'app' ? '__tile' : '__tabbar';
+    const mark = which === 'app' ? '__picture' : '__tabbar';
     await page.waitForFunction((m) => window[m] !== undefined, mark, {
       timeout: 60_000,
       polling: 50,
@@ -281,6 +376,7 @@ async function start(browser, which, condition) {
       return {
         drawn,
         tabbar: window.__tabbar,
+        tile: window.__tile,
         scripts: scripts.length,
         requests: before.length,
         bytes: before.reduce((s, e) => s + (e.transferSize || e.encodedBodySize || 0), 0),
@@ -292,59 +388,114 @@ async function start(browser, which, condition) {
   }
 }
 
-/** Theme list → detail → back, at CPU 4×: open times and the heap after a collection. */
-async function navigation(browser) {
-  await resetStandin();
-  const { ctx, page, cdp } = await freshPage(browser, { rate: 4, network: null });
+/**
+ * Theme list → detail → back, at CPU 4×, with the JS heap after a collection at rounds 5 and 30.
+ * Each opening is timed from the tap to two marks: the start (the detail shows its theme's heading,
+ * its page no longer hidden) and the end (no animation running on the page any more, the page slid
+ * fully in): the transition's animations go on well past its start.
+ */
+async function navigation(bench) {
+  await bench.resetStandin();
+  const { ctx, page, cdp } = await bench.freshPage({ rate: 4, network: null });
   const heap = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
   };
   try {
-    await page.goto(`http://127.0.0.1:${appPort}/`);
+    await page.goto(`${bench.appUrl}/`);
     await page.waitForFunction(() => window.__tile !== undefined, null, { timeout: 60_000 });
     await page.locator('ion-tab-button', { hasText: '热拍主题' }).click();
     const tile = page.locator('page-theme .tile').first();
     await tile.waitFor({ state: 'visible', timeout: 30_000 });
+    const starts = [];
     const opens = [];
     const heaps = [];
     for (let i = 1; i <= NAV_ROUNDS; i++) {
       await page.locator('page-theme .tile .name').first().waitFor({ state: 'visible' });
-      // Open time: the tap until the detail shows its theme's heading with its page fully slid in.
-      const ms = await page.evaluate(
+      await settled(page);
+      const times = await page.evaluate(
         () =>
           new Promise((done, fail) => {
             const t0 = performance.now();
             document.querySelector('page-theme .tile').click();
             const limit = t0 + 20_000;
+            let begun;
             const tick = () => {
+              const now = performance.now();
               const detail = document.querySelector('page-theme-detail');
               const heading = detail?.querySelector('.heading');
               if (
+                begun === undefined &&
                 detail &&
                 heading &&
                 /【/.test(heading.textContent ?? '') &&
-                Math.abs(detail.getBoundingClientRect().left) < 1 &&
                 !detail.classList.contains('ion-page-invisible')
               ) {
-                done(performance.now() - t0);
-              } else if (performance.now() > limit) fail(new Error('theme detail did not open'));
+                begun = now - t0;
+              }
+              if (
+                begun !== undefined &&
+                Math.abs(detail.getBoundingClientRect().left) < 1 &&
+                !window.__animating()
+              ) {
+                done({ start: begun, end: now - t0 });
+              } else if (now > limit) fail(new Error('theme detail did not open'));
               else requestAnimationFrame(tick);
             };
             requestAnimationFrame(tick);
           }),
       );
-      opens.push(ms);
+      starts.push(times.start);
+      opens.push(times.end);
       await page.locator('page-theme-detail ion-back-button').click();
       await page.locator('page-theme-detail').waitFor({ state: 'detached', timeout: 20_000 });
       await page.locator('ion-tab-bar').waitFor({ state: 'visible' });
       if (i === 5 || i === NAV_ROUNDS) heaps.push({ after: i, used: await heap() });
     }
-    return { opens, heaps, growth: heaps[1].used - heaps[0].used };
+    return { starts, opens, heaps, growth: heaps[1].used - heaps[0].used };
   } finally {
     await ctx.close();
   }
 }
+
+/** Waits until no animation with an end runs on the page: each opening starts from rest. */
+function settled(page) {
+  return page.waitForFunction(() => !window.__animating(), null, {
+    timeout: 20_000,
+    polling: 'raf',
+  });
+}
+
+const navigationCase = {
+  key: 'nav',
+  run: navigation,
+  rows: (n, { ms, median }) => [
+    [`theme detail open, CPU 4× (median of ${n.opens.length})`, ms(median(n.opens)), '', ''],
+    ['theme detail, until its transition starts', ms(median(n.starts)), '', ''],
+    [
+      `JS heap growth, round 5 → ${NAV_ROUNDS}`,
+      `${(n.growth / 1e6).toFixed(2)} MB`,
+      '',
+      n.growth <= HEAP_LIMIT ? 'pass (≤ 2 MB)' : 'FAIL (> 2 MB)',
+    ],
+  ],
+  failed: (n) => n.growth > HEAP_LIMIT,
+};
+
+/**
+ * Cases measured after the start-up pairs, each when --only names its key (all by default):
+ * `run(bench)` gets the helpers below and returns its raw result, kept in the JSON under its key;
+ * `rows(result, format)` gives its rows in the table, or `print(result)` prints a table of its own;
+ * `failed(result)`, if given, fails the run.
+ */
+const CASES = [
+  navigationCase,
+  {
+    key: 'lists',
+    run: (bench) => benchLists({ ...bench, freshPage, api: bench.standinUrl, appPort, refPort }),
+    print: listsTable,
+  },
+];
 
 const median = (a) => {
   const s = a.filter((x) => Number.isFinite(x)).sort((x, y) => x - y);
@@ -352,15 +503,16 @@ const median = (a) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 
+const ms = (x) => `${Math.round(x)} ms`;
+const kB = (x) => `${(x / 1000).toFixed(1)} kB`;
+const ratio = (a, b) => (Number.isFinite(a / b) ? (a / b).toFixed(2) : '–');
+
 function table(result) {
   const rows = [['measure', 'this app', 'bare app', 'ratio']];
-  const ms = (x) => `${Math.round(x)} ms`;
-  const kB = (x) => `${(x / 1000).toFixed(1)} kB`;
-  const ratio = (a, b) => (Number.isFinite(a / b) ? (a / b).toFixed(2) : '–');
   for (const c of CONDITIONS) {
     const m = result.medians[c.key];
     rows.push([
-      `home drawn / tab bar, ${c.title}`,
+      `home picture / tab bar, ${c.title}`,
       ms(m.app.drawn),
       ms(m.ref.drawn),
       ratio(m.app.drawn, m.ref.drawn),
@@ -369,6 +521,12 @@ function table(result) {
   const firstKey = CONDITIONS[0]?.key;
   if (firstKey) {
     const m = result.medians[firstKey];
+    rows.push([
+      `home tile box / tab bar (${firstKey})`,
+      ms(m.app.tile),
+      ms(m.ref.drawn),
+      ratio(m.app.tile, m.ref.drawn),
+    ]);
     rows.push([
       `script requests before drawn (${firstKey})`,
       `${m.app.scripts}`,
@@ -393,21 +551,8 @@ function table(result) {
     `${b.files} / ${b.depth}`,
     ratio(a.files, b.files),
   ]);
-  if (result.navigation) {
-    const n = result.navigation;
-    rows.push([
-      `theme detail open, CPU 4× (median of ${n.opens.length})`,
-      ms(median(n.opens)),
-      '',
-      '',
-    ]);
-    rows.push([
-      `JS heap growth, round 5 → ${NAV_ROUNDS}`,
-      `${(n.growth / 1e6).toFixed(2)} MB`,
-      '',
-      n.growth <= HEAP_LIMIT ? 'pass (≤ 2 MB)' : 'FAIL (> 2 MB)',
-    ]);
-  }
+  for (const c of CASES)
+    if (result[c.key] && c.rows) rows.push(...c.rows(result[c.key], { ms, kB, ratio, median }));
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
   const line = (r) =>
     `| ${r.map((x, i) => (i === 0 ? x.padEnd(widths[i]) : x.padStart(widths[i]))).join(' | ')} |`;
@@ -435,6 +580,7 @@ async function main() {
   };
 
   const standin = startStandin();
+  const proxy = await startApiProxy(apiPort, standinPort);
   const servers = [
     await serveBuild(browserDir(appOut), appPort),
     await serveBuild(browserDir(refOut), refPort),
@@ -451,9 +597,26 @@ async function main() {
       '--disable-sync',
     ],
   });
+  /** What a case's run gets. */
+  const helpers = {
+    browser,
+    /** A fresh context and page at the phone viewport: `{ rate, network }` as in CONDITIONS. */
+    freshPage: (condition) => freshPage(browser, condition),
+    resetStandin,
+    /** The stand-in's own address (control routes) and the API address the app calls. */
+    standinUrl,
+    api,
+    appUrl: `http://127.0.0.1:${appPort}`,
+    refUrl: `http://127.0.0.1:${refPort}`,
+    /** Holds each CORS preflight for this many ms (0: none). */
+    setPreflightDelay: (ms) => (proxy.delay = ms),
+    median,
+    pairs,
+  };
   try {
-    await waitFor(`${api}/__control/requests`);
+    await waitFor(`${standinUrl}/__control/requests`);
     for (const c of CONDITIONS) {
+      proxy.delay = c.network ? c.network.latency : 0;
       const rows = { app: [], ref: [] };
       // One discarded warm-up pair, then A/B/A/B.
       for (let i = 0; i <= pairs; i++) {
@@ -467,7 +630,7 @@ async function main() {
       result.runs[c.key] = rows;
       const med = (rs) =>
         Object.fromEntries(
-          ['drawn', 'tabbar', 'scripts', 'requests', 'bytes', 'fcp'].map((k) => [
+          ['drawn', 'tabbar', 'tile', 'scripts', 'requests', 'bytes', 'fcp'].map((k) => [
             k,
             median(rs.map((r) => r[k])),
           ]),
@@ -478,21 +641,15 @@ async function main() {
         `${c.title}: ${Math.round(m.app.drawn)} ms vs ${Math.round(m.ref.drawn)} ms (${(m.app.drawn / m.ref.drawn).toFixed(2)})`,
       );
     }
-    if (parts.has('nav')) result.navigation = await navigation(browser);
-    if (parts.has('lists'))
-      result.lists = await benchLists({
-        browser,
-        freshPage,
-        resetStandin,
-        api,
-        appPort,
-        refPort,
-        pairs,
-        median,
-      });
+    for (const c of CASES) {
+      if (!wanted(c.key)) continue;
+      proxy.delay = 0;
+      result[c.key] = await c.run(helpers);
+    }
   } finally {
     await browser.close();
     for (const s of servers) s.close();
+    proxy.close();
     try {
       process.kill(-standin.pid, 'SIGTERM');
     } catch {
@@ -504,11 +661,11 @@ async function main() {
   writeFileSync(join(benchDir, `runs-${label}-${stamp}.json`), JSON.stringify(result, null, 1));
   writeFileSync(join(benchDir, 'last.json'), JSON.stringify(result, null, 1));
   table(result);
-  if (result.lists) listsTable(result.lists);
+  for (const c of CASES) if (result[c.key] && c.print) c.print(result[c.key]);
   console.log(
     `\n${result.date}, ${result.machine.cpus} × ${result.machine.model} (${result.machine.arch}); raw runs in .bench/runs-${label}-${stamp}.json`,
   );
-  if (result.navigation && result.navigation.growth > HEAP_LIMIT) process.exitCode = 1;
+  if (CASES.some((c) => result[c.key] && c.failed?.(result[c.key]))) process.exitCode = 1;
 }
 
 await main();

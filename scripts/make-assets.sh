@@ -260,6 +260,8 @@ icon "$TMP/mark-app.png" 340 340 "$WHITE" "$F circle 12,12 12,1.4" \
 "$CONVERT" -size 2048x2048 xc:none -fill "$BLUE" -draw "roundrectangle 0,0 2047,2047 440,440" \
   -scale 512x512 "$TMP/mark-app.png" -gravity center -compose over -composite \
   "${PNGOPT[@]}" "PNG32:$A/icon/icon-512.png"
+# The start page's icon link names a small copy: the start fetches 2 kB, not the 512 px icon.
+"$CONVERT" "$A/icon/icon-512.png" -resize 48x48 "${PNGOPT[@]}" "PNG32:$A/icon/icon-48.png"
 
 # ---- 5. fixed pictures of the pages with built-in content ----
 mkdir -p "$A/img/faces"

@@ -11,6 +11,8 @@ import { TabsPage } from '../pages/tabs/tabs.page';
 import { SETTINGS } from './settings';
 import { settle } from '../testing/ionic-fakes';
 import { HomeStart } from '../pages/home/home-start';
+import { FirstScreen } from './first-screen';
+import { MAP_SCRIPT_ID } from '../services/platform/map';
 
 describe('AppRoot start-up', () => {
   let calls: string[];
@@ -68,6 +70,23 @@ describe('AppRoot start-up', () => {
     platformReady();
     await settle();
     expect(calls.at(-1)).toBe('ready');
+  });
+
+  it('adds the map service script only once the first screen is drawn and painted', async () => {
+    vi.useFakeTimers();
+    try {
+      document.getElementById(MAP_SCRIPT_ID)?.remove();
+      create();
+      finishRegistration(true);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(document.getElementById(MAP_SCRIPT_ID)).toBeNull();
+      TestBed.inject(FirstScreen).markDrawn();
+      await vi.advanceTimersByTimeAsync(50);
+      expect(document.getElementById(MAP_SCRIPT_ID)).not.toBeNull();
+    } finally {
+      document.getElementById(MAP_SCRIPT_ID)?.remove();
+      vi.useRealTimers();
+    }
   });
 
   it('shows the tabs when registration fails too', async () => {

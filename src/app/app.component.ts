@@ -28,6 +28,8 @@ import { followPages } from './page-follow';
 import { asRecord } from '../services/shapes';
 import { MemberHeadComponent } from '../pages/shared/member-head.component';
 import { FilterMenuComponent } from './filter-menu.component';
+import { FirstScreen } from './first-screen';
+import { loadMapScript } from '../services/platform/map';
 
 export type MemberMenuPage =
   | 'CollectPage'
@@ -156,6 +158,9 @@ export class AppRoot implements OnDestroy {
     };
     this.registered = registration.then(settle, settle);
     void this.registered.then(() => this.followAddress());
+    // Only the store detail draws maps, and it asks for the library itself when opened sooner:
+    // loading and running the library's script stays off the first screen.
+    inject(FirstScreen).afterDrawn(() => loadMapScript());
   }
 
   /**

@@ -21,6 +21,10 @@ import { ThemePage } from '../theme/theme.page';
 import { overlayFakes, OverlayLog, settle } from '../../testing/ionic-fakes';
 import { SETTINGS } from '../../app/settings';
 import { findPage } from '../../app/pages';
+import { FirstScreen } from '../../app/first-screen';
+import { createPage } from '../../testing/pages';
+import type { RenderBed } from '../../testing/render';
+import { answerAll, renderBed, screenText } from '../../testing/render';
 
 const API = SETTINGS.hosturl + '/';
 const STORE_URL = API + 'Tool/getdefaultstore';
@@ -171,6 +175,49 @@ describe('HomePage', () => {
       expect(page.activelist()).toEqual([{ id: 1 }]);
       http.verify();
     });
+  });
+
+  describe('the first theme picture', () => {
+    it.each<[string, unknown, string[]]>([
+      [
+        'the first tile’s',
+        [
+          { id: 1, image: 'http://pics/t1.jpg' },
+          { id: 2, image: 'http://pics/t2.jpg' },
+        ],
+        ['http://pics/t1.jpg'],
+      ],
+      [
+        'that of the first record, the first tile',
+        [null, 'x', { id: 2, image: 'http://pics/t2.jpg' }],
+        ['http://pics/t2.jpg'],
+      ],
+      [
+        'none for a first tile without one',
+        [
+          { id: 1, image: '' },
+          { id: 2, image: 'p.jpg' },
+        ],
+        [],
+      ],
+      ['none for an empty list', [], []],
+      ['none for a reply that is no list', { status: 0, info: 'x' }, []],
+    ])(
+      'is fetched as the theme list arrives, before the page exists: %s',
+      async (_label, reply, fetched) => {
+        const made = vi.spyOn(document, 'createElement');
+        TestBed.inject(HomeStart).ask();
+        http.expectOne(API + 'Theme/themeindexlist').flush(reply as object);
+        for (const path of LIST_PATHS.filter((p) => !p.startsWith('Theme/')))
+          http.expectOne(API + path).flush([]);
+        await settle();
+        const pictures = made.mock.results
+          .map((r) => r.value as unknown)
+          .filter((el): el is HTMLImageElement => el instanceof HTMLImageElement);
+        made.mockRestore();
+        expect(pictures.map((p) => p.getAttribute('src'))).toEqual(fetched);
+      },
+    );
   });
 
   describe('client-sample slides', () => {
@@ -464,5 +511,64 @@ describe('HomePage', () => {
       await settle(10);
       expect(http.match(() => true)).toHaveLength(5);
     });
+  });
+});
+
+describe('HomePage first screen', () => {
+  let bed: RenderBed;
+
+  beforeEach(async () => {
+    bed = await renderBed();
+    TestBed.overrideProvider(POSITION_READER, { useValue: () => new Promise(() => undefined) });
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('fetches the hidden slides’ pictures and draws the blocks below once the first theme picture has loaded', async () => {
+    TestBed.configureTestingModule({ imports: [HomePage] });
+    await TestBed.compileComponents();
+    const fixture = createPage(HomePage);
+    await answerAll(bed, {
+      'Active/activelist': [
+        { id: 1, name: '春', image: 'http://pics/a1.jpg' },
+        { id: 2, name: '夏', image: 'http://pics/a2.jpg' },
+      ],
+      'Theme/themeindexlist': [
+        { id: 11, name: '森系花园', image: 'http://pics/t11.jpg' },
+        { id: 12, name: '海边', image: 'http://pics/t12.jpg' },
+      ],
+      'Guest/guestindexlist': [{ id: 4, name: '海边婚纱', image: 'http://pics/g4.jpg' }],
+    });
+    const drawn = TestBed.inject(FirstScreen);
+    const marked = vi.spyOn(drawn, 'markDrawn');
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const page = fixture.nativeElement as HTMLElement;
+    const slidePictures = () =>
+      [...page.querySelectorAll('img.active-image')].map((img) => img.getAttribute('src'));
+
+    expect(slidePictures()).toEqual(['http://pics/a1.jpg', null]);
+    expect(screenText(page)).not.toContain('客片欣赏');
+    // Another picture loading first changes nothing.
+    page.querySelectorAll('.theme-tile img')[1].dispatchEvent(new Event('load'));
+    page.querySelector('img.active-image')?.dispatchEvent(new Event('load'));
+    await new Promise((done) => setTimeout(done, 100));
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(marked).not.toHaveBeenCalled();
+    expect(fixture.componentInstance.firstScreenDrawn()).toBe(false);
+    expect(screenText(page)).not.toContain('客片欣赏');
+
+    page.querySelector('.theme-tile img')?.dispatchEvent(new Event('load'));
+    await vi.waitFor(() => expect(fixture.componentInstance.firstScreenDrawn()).toBe(true));
+    expect(marked).toHaveBeenCalledTimes(1);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(screenText(page)).toContain('海边婚纱');
+    });
+    expect(slidePictures()).toEqual(['http://pics/a1.jpg', 'http://pics/a2.jpg']);
   });
 });

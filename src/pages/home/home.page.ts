@@ -44,6 +44,7 @@ import type { PageName } from '../../app/pages';
 import { Retries } from '../../app/page-shown';
 import { asRecord, asRecords, isRecord } from '../../services/shapes';
 import { SETTINGS } from '../../app/settings';
+import { FirstScreen, pictureSettled } from '../../app/first-screen';
 
 export { DEFAULT_AVATAR };
 
@@ -57,6 +58,9 @@ export const HOME_CHANNELS: Readonly<Record<HomeChannel, PageName>> = {
   ServicePage: 'ServicePage',
 };
 
+/** How long the rest of the page waits for the first theme picture, in ms, before it loads anyway. */
+export const FIRST_PICTURE_WAIT = 4000;
+
 /**
  * Empty tiles and rows held while a list is out, as many as the server's home lists usually
  * hold, so the page does not jump when they come. A list that fails gives its room back.
@@ -65,12 +69,6 @@ export const HOME_PLACEHOLDERS = {
   themes: [0, 1, 2, 3, 4, 5],
   services: [0, 1, 2],
 } as const;
-
-/** Runs a job once the next frame has been painted. */
-function afterPaint(job: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(job, 0));
-  else setTimeout(job, 0);
-}
 
 /** The client-sample slides: always three, holding the elements 0–1, 2–3 and 4–5. */
 export function guestSlides(list: readonly GuestRecord[] | undefined): GuestRecord[][] {
@@ -124,6 +122,7 @@ export class HomePage implements OnDestroy {
   private readonly start = inject(HomeStart);
   private readonly activeSlides = viewChild<ElementRef<SwiperHost>>('activeSlides');
   private readonly allSlides = viewChildren<ElementRef<SwiperHost>>('slides');
+  private readonly themePictures = viewChildren<ElementRef<HTMLImageElement>>('themePicture');
   private unsubscribeAvatar?: () => void;
   /** The page lives as long as the app: what failed is asked again when it is shown again. */
   private readonly retries = new Retries();
@@ -132,6 +131,8 @@ export class HomePage implements OnDestroy {
   readonly defaultStore: Promise<void>;
   /** Whether the slide elements are defined: the page draws without them, the slides start once they are. */
   private readonly swiperReady = signal(false);
+  /** Whether the first screen is drawn: what it does not show is drawn and fetched from then on. */
+  readonly firstScreenDrawn = signal(false);
 
   constructor() {
     const lists = [
@@ -140,14 +141,26 @@ export class HomePage implements OnDestroy {
       this.load('themelist', this.themelist, () => this.themeService.getThemeIndexList()),
       this.load('guestlist', this.guestlist, () => this.guestService.getGuestIndexList()),
     ];
-    // The slides' code is fetched once the first lists are on screen: the first screen does not
-    // wait for it, and the first slide shows meanwhile.
+    // The first screen is drawn once the first lists are on screen and the first theme picture
+    // has loaded (or has had its time). Until then nothing else shares the network or the main
+    // thread with it: the hidden slides' pictures, the blocks below and the slides' code come
+    // after it, and the first slide shows meanwhile.
     const injector = inject(Injector);
     const loadSwiper = inject(SWIPER_LOADER);
-    const startSlides = () => void loadSwiper().then((ready) => this.swiperReady.set(ready));
+    const firstScreen = inject(FirstScreen);
     void Promise.allSettled(lists).then(() =>
-      afterNextRender(() => afterPaint(startSlides), { injector }),
+      afterNextRender(
+        () =>
+          void pictureSettled(this.themePictures()[0]?.nativeElement, FIRST_PICTURE_WAIT).then(() =>
+            firstScreen.markDrawn(),
+          ),
+        { injector },
+      ),
     );
+    firstScreen.afterDrawn(() => {
+      this.firstScreenDrawn.set(true);
+      void loadSwiper().then((ready) => this.swiperReady.set(ready));
+    });
     this.defaultStore = this.locate();
 
     // Slides start once their slides are in the page, or looping has nothing to loop over.

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import type { StoreRecord } from '../../services/data/records';
 import type { GeoPoint, MapOptions, PageMap } from '../../services/platform/map';
-import { MAP_FACTORY, MAP_READY_EVENT } from '../../services/platform/map';
+import { MAP_FACTORY, MAP_READY_EVENT, MAP_SCRIPT_ID } from '../../services/platform/map';
 import { settle } from '../../testing/ionic-fakes';
 import type { PageBed } from '../../testing/pages';
 import { createPage, expectApi, pageBed, reply } from '../../testing/pages';
@@ -110,6 +110,17 @@ describe('StoreDetailPage', () => {
     await rendered(fixture);
     expect(page.content()).toBeDefined();
     expect(made.map((m) => m.calls)).toEqual([expectedSteps]);
+  });
+
+  it('asks for the map library itself when opened before the start has loaded it', () => {
+    document.getElementById(MAP_SCRIPT_ID)?.remove();
+    try {
+      open();
+      expect(document.getElementById(MAP_SCRIPT_ID)).not.toBeNull();
+      bed.http.match(() => true);
+    } finally {
+      document.getElementById(MAP_SCRIPT_ID)?.remove();
+    }
   });
 
   it('draws the map again when the map library arrives after the notice, and not after the page ends', async () => {

@@ -27,6 +27,7 @@ import type { PageMap } from '../../services/platform/map';
 import {
   MAP_FACTORY,
   MAP_READY_EVENT,
+  loadMapScript,
   parseLocation,
   showMapNotice,
 } from '../../services/platform/map';
@@ -77,6 +78,8 @@ export class StoreDetailPage implements OnInit {
   private ended = false;
 
   constructor() {
+    // Opened before the first screen was drawn, the page asks for the map library itself.
+    loadMapScript();
     // A map library that arrives late replaces the notice of a page already shown.
     const redraw = () => {
       const record = this.storedetail();

@@ -1,7 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import { SETTINGS } from '../../app/settings';
 
-const MAP_SCRIPT_ID = 'map-service-script';
+export const MAP_SCRIPT_ID = 'map-service-script';
 
 /** Dispatched on the document once the map service's library is ready. */
 export const MAP_READY_EVENT = 'mapserviceready';
