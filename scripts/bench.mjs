@@ -134,6 +134,9 @@ function sizes(out) {
   entries.forEach((f) => walk(f, 1));
   const dir = browserDir(out);
   const names = new Set([...initial].map((p) => basename(p)));
+  // Scripts the page names itself besides the app's entry (the start's first script).
+  const page = readFileSync(join(dir, 'index.html'), 'utf8');
+  for (const [, src] of page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)) names.add(basename(src));
   const files = readdirSync(dir).filter((f) => /\.(js|css)$/.test(f));
   const sum = { files: 0, raw: 0, gzip: 0, brotli: 0, lazyFiles: 0, lazyRaw: 0, depth };
   for (const f of files) {

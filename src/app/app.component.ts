@@ -10,7 +10,8 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonNote } from '@ionic/angular/ion-note';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
-import { GlobalService, isDamagedPair } from '../services/global.service';
+import { GlobalService } from '../services/global.service';
+import { ensureKeyPair } from '../services/signing';
 import { StorageService } from '../services/storage.service';
 import { EventsService } from '../services/events.service';
 import { isTrue } from '../services/truth';
@@ -18,7 +19,6 @@ import type { MemberRecord } from '../services/data/records';
 import { DEFAULT_AVATAR } from '../services/data/records';
 import { TabsPage } from '../pages/tabs/tabs.page';
 import { HomeStart } from '../pages/home/home-start';
-import { SETTINGS } from './settings';
 import { openOn } from './navigation';
 import type { PageName } from './pages';
 import { shell } from '../services/platform/shell';
@@ -140,12 +140,7 @@ export class AppRoot implements OnDestroy {
   readonly registered: Promise<void>;
 
   constructor() {
-    // A pair that cannot go in a header counts as none: register again as at a first start.
-    const accessKey = this.storage.read('AccessKey');
-    if (!isTrue(accessKey) || isDamagedPair(accessKey, this.storage.read('Sign'))) {
-      this.storage.write('AccessKey', SETTINGS.defaultKey);
-      this.storage.write('Sign', SETTINGS.defaultKey);
-    }
+    ensureKeyPair(this.storage);
     const registration = this.global.initDevice();
     this.unsubscribers.push(
       this.events.subscribe('changemembermenu', () => this.checkmemberstatus()),

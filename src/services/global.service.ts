@@ -3,87 +3,33 @@ import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { Observable, timeout } from 'rxjs';
+import { Observable, from, of, switchMap, throwError, timeout } from 'rxjs';
 import { SETTINGS } from '../app/settings';
-import { md5 } from './md5';
 import { StorageService } from './storage.service';
-import { isOk, isTrue, sameId, textOf } from './truth';
+import { isOk, sameId, textOf } from './truth';
 import { envelopeOf, isRecord } from './shapes';
+import { earlyRequests } from './early-requests';
+import type { HeaderSet, RequestSpec } from './signing';
+import {
+  MEMBER_CHECK_PATH,
+  REGISTRATION_PATH,
+  decodeReply,
+  signHeaders,
+  storeRegistration,
+  wireBody,
+} from './signing';
 import { LatestOnly } from './latest-only';
 import { readDeviceRecord } from './platform/device-info';
 
-/** An ordered set of request headers; insertion order is the wire order. */
-export type HeaderSet = Record<string, string>;
-
+export type { HeaderSet, HttpVerb, RequestSpec } from './signing';
+export { accessKeyOf, isDamagedPair, isHeaderSafe, keyText } from './signing';
 export type { ApiReply } from './shapes';
-
-/** Longest `AccessKey` that goes in a header. */
-const MAX_KEY_LENGTH = 1024;
-
-/**
- * A registration key as it is stored: a text as it is, a number as its text; anything else
- * is no key.
- */
-export function keyText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return undefined;
-}
-
-/**
- * Whether a key text can go in a request header as it is: Latin-1 without control characters,
- * no blank at either end, at most 1024 characters. Inner blanks are fine.
- */
-export function isHeaderSafe(value: unknown): value is string {
-  return (
-    typeof value === 'string' &&
-    value.length <= MAX_KEY_LENGTH &&
-    // eslint-disable-next-line no-control-regex
-    /^[^\x00-\x1f\x7f-\x9f\u0100-\uffff]*$/.test(value) &&
-    !value.startsWith(' ') &&
-    !value.endsWith(' ')
-  );
-}
-
-/** The stored `AccessKey` as a registration reply gives it, or no value when it cannot sign. */
-export function accessKeyOf(value: unknown): string | undefined {
-  const key = keyText(value);
-  return isHeaderSafe(key) ? key : undefined;
-}
-
-/**
- * Whether a stored pair cannot sign a request as it stands (left by a damaged store). A missing
- * `Sign` is no damage: the requests then simply go unsigned. `Sign` only goes into the digest, so
- * any text or number will do.
- */
-export function isDamagedPair(accessKey: unknown, sign: unknown): boolean {
-  return accessKeyOf(accessKey) === undefined || (isTrue(sign) && keyText(sign) === undefined);
-}
-
-export type HttpVerb = 'GET' | 'POST';
-
-export interface RequestSpec {
-  method: HttpVerb;
-  url: string;
-  headers: HeaderSet;
-  /** A record goes as its JSON text, a text unchanged. */
-  body?: unknown;
-}
 
 const LOADING_TIMER_MS = 10000;
 
 /** Percent-encodes one path placeholder so that it can never add a segment of its own. */
 export function segment(value: unknown): string {
   return encodeURIComponent(textOf(value));
-}
-
-function decode(text: string | null): unknown {
-  if (text === null) return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
 }
 
 /** Signed REST gateway with the app's small screen utilities. */
@@ -106,19 +52,7 @@ export class GlobalService {
   // ---- signing ----
 
   createheader(headers: HeaderSet): void {
-    const timeStamp = String(Date.now());
-    const accessKey = this.storage.read('AccessKey');
-    const sign = this.storage.read('Sign');
-    if (!isTrue(accessKey) || !isTrue(sign)) return;
-    // A pair that cannot go in a header counts as no pair.
-    if (isDamagedPair(accessKey, sign)) return;
-    const key = String(accessKey);
-    headers['Content-Type'] = 'application/json';
-    headers['AccessKey'] = key;
-    headers['Sign'] = md5(md5(key + '-' + String(sign)) + '-' + timeStamp);
-    headers['TimeStamp'] = timeStamp;
-    const token = this.storage.read('Token');
-    if (token !== undefined) headers['Token'] = md5(String(token) + '-' + timeStamp);
+    signHeaders(headers, this.storage);
   }
 
   /** Form-encoded twin of createheader; its Token is the same digest, never the raw token. */
@@ -141,7 +75,7 @@ export class GlobalService {
       this.send(spec).subscribe({
         next: (text) => {
           if (overlay) this.hideLoading();
-          resolve(decode(text));
+          resolve(decodeReply(text));
         },
         error: () => resolve(undefined),
       });
@@ -169,16 +103,25 @@ export class GlobalService {
   }
 
   private send(spec: RequestSpec): Observable<string | null> {
-    const body =
-      spec.method === 'POST'
-        ? typeof spec.body === 'string'
-          ? spec.body
-          : JSON.stringify(spec.body ?? {})
-        : null;
+    // The start's first requests went out before the app had loaded: take what came of them.
+    const early = earlyRequests.take(spec.method, spec.url);
+    if (early)
+      return from(early).pipe(
+        switchMap((outcome) => {
+          if (outcome.kind === 'reply') return of(outcome.text);
+          if (outcome.kind === 'failed') return throwError(() => new Error('request failed'));
+          return this.sendNow(spec);
+        }),
+        timeout(this.TIME_OUT),
+      );
+    return this.sendNow(spec);
+  }
+
+  private sendNow(spec: RequestSpec): Observable<string | null> {
     return this.http
       .request(spec.method, spec.url, {
         headers: new HttpHeaders(spec.headers),
-        body,
+        body: wireBody(spec),
         responseType: 'text',
       })
       .pipe(timeout(this.TIME_OUT));
@@ -209,22 +152,23 @@ export class GlobalService {
     const headers = this.signed();
     const device = await readDeviceRecord();
     const reply = await this.request(
-      { method: 'POST', url: this.url('Init/index'), headers, body: JSON.stringify({ device }) },
+      {
+        method: 'POST',
+        url: this.url(REGISTRATION_PATH),
+        headers,
+        body: JSON.stringify({ device }),
+      },
       false,
     );
     if (reply === undefined) return reply;
-    // Whatever the status: a key that is missing or cannot sign is stored as no value, so this
-    // run goes unsigned and the next start registers with the default pair again.
-    const keys = isRecord(reply) ? reply : {};
-    this.storage.write('AccessKey', accessKeyOf(keys['AccessKey']));
-    this.storage.write('Sign', keyText(keys['Sign']));
+    storeRegistration(reply, this.storage);
     return reply;
   }
 
   async checkMemberStatus(): Promise<void> {
     const latest = this.memberChecks.next();
     const before = this.loginState();
-    const reply = await this.get('Loginregforgot/autologin');
+    const reply = await this.get(MEMBER_CHECK_PATH);
     // A newer check, or a login, registration, reset or logout since this one went out, wins.
     if (!latest() || this.loginState() !== before) return;
     // No reply changes nothing; any decoded reply that is no success logs out, `{}` included.

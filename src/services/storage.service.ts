@@ -1,9 +1,7 @@
 import { Injectable } from '@angular/core';
-import { kvMirror } from './platform/kv-mirror';
-import { isTrue } from './truth';
+import { stored } from './stored';
 
-/** Stored for "no value"; not JSON, so it never reads back as a written value. */
-export const NO_VALUE_MARKER = '#undefined#';
+export { NO_VALUE_MARKER } from './stored';
 
 // Lasts one launch; only `clear` touches it.
 const launchStore = new Map<string, string>();
@@ -12,32 +10,16 @@ const launchStore = new Map<string, string>();
 @Injectable({ providedIn: 'root' })
 export class StorageService {
   write(key: string, value: unknown): void {
-    let text: string | undefined;
-    if (isTrue(value)) {
-      text = JSON.stringify(value);
-    } else if (value === undefined || value === null) {
-      text = NO_VALUE_MARKER;
-    } else {
-      text = String(value);
-    }
-    // Functions and the like have no JSON form: store them as no value.
-    kvMirror.set(key, text ?? NO_VALUE_MARKER);
+    stored.write(key, value);
   }
 
   /** The stored value as it was written; its shape is the caller's to check. */
   read(key: string): unknown {
-    const text = kvMirror.get(key);
-    if (text === undefined || text === '' || text === 'null' || text === NO_VALUE_MARKER)
-      return undefined;
-    try {
-      return JSON.parse(text) as unknown;
-    } catch {
-      return undefined;
-    }
+    return stored.read(key);
   }
 
   remove(key: string): void {
-    kvMirror.delete(key);
+    stored.remove(key);
   }
 
   clear(): void {

@@ -3,16 +3,10 @@ import { ActiveService } from '../../services/data/active.service';
 import { GuestService } from '../../services/data/guest.service';
 import { ServiceService } from '../../services/data/service.service';
 import { ThemeService } from '../../services/data/theme.service';
-import type { ThemeRecord } from '../../services/data/records';
-import { asRecords } from '../../services/shapes';
+import type { HomeList } from './home-lists';
+import { fetchPictureAhead, firstThemePicture } from './home-lists';
 
-export type HomeList = 'activelist' | 'servicelist' | 'themelist' | 'guestlist';
-
-/** The picture of the home page's first theme tile, from the theme list's reply. */
-export function firstThemePicture(reply: unknown): string | undefined {
-  const image = asRecords<ThemeRecord>(reply)[0]?.image;
-  return typeof image === 'string' && image ? image : undefined;
-}
+export type { HomeList } from './home-lists';
 
 /**
  * The home page's four lists, asked for the moment the device registration ends: the tab bar
@@ -24,8 +18,6 @@ export class HomeStart {
   private readonly parent = inject(EnvironmentInjector);
   private readonly first = new Map<HomeList, Promise<unknown>>();
   private asked = false;
-  /** The picture fetched ahead, held until the page shows it. */
-  private picture?: HTMLImageElement;
 
   ask(): void {
     if (this.asked) return;
@@ -45,13 +37,7 @@ export class HomeStart {
     void Promise.allSettled(replies.map(([, reply]) => reply)).then(() => injector.destroy());
     // The first theme picture is the first screen's main content: it is fetched the moment its
     // list arrives, while the tab bar and the home page draw, and shows with its tile.
-    void this.first.get('themelist')?.then((reply) => this.fetchAhead(firstThemePicture(reply)));
-  }
-
-  private fetchAhead(url: string | undefined): void {
-    if (!url) return;
-    this.picture = document.createElement('img');
-    this.picture.src = url;
+    void this.first.get('themelist')?.then((reply) => fetchPictureAhead(firstThemePicture(reply)));
   }
 
   /** A list's first reply, handed out once; nothing when it was not asked for here. */
