@@ -78,7 +78,9 @@ async function addStartScript(outDir, configuration) {
   });
   const code = bundle.outputFiles[0].contents;
   const name = `start-${createHash('sha256').update(code).digest('hex').slice(0, 8).toUpperCase()}.js`;
-  const browser = existsSync(join(outDir, 'browser', 'index.html')) ? join(outDir, 'browser') : outDir;
+  const browser = existsSync(join(outDir, 'browser', 'index.html'))
+    ? join(outDir, 'browser')
+    : outDir;
   writeFileSync(join(browser, name), code);
   const page = join(browser, 'index.html');
   const html = readFileSync(page, 'utf8');
@@ -86,6 +88,10 @@ async function addStartScript(outDir, configuration) {
     console.error('build: index.html has no </head>');
     process.exit(1);
   }
-  // `defer` keeps document order with the app's module script: this one always runs first.
-  writeFileSync(page, html.replace('</head>', `<script src="${name}" defer></script></head>`));
+  // A module script as the app's is: fetched at the same high priority, and run before it, in
+  // document order.
+  writeFileSync(
+    page,
+    html.replace('</head>', `<script src="${name}" type="module"></script></head>`),
+  );
 }

@@ -1,5 +1,5 @@
 import type { EarlyOutcome } from '../services/early-requests';
-import { earlyRequests, fetchOutcome } from '../services/early-requests';
+import { earlyRequests, sendOutcome } from '../services/early-requests';
 import { Capacitor } from '@capacitor/core';
 import { kvMirror } from '../services/platform/kv-mirror';
 import { readDeviceRecord } from '../services/platform/device-info';
@@ -13,17 +13,13 @@ import {
   storeRegistration,
 } from '../services/signing';
 import { stored } from '../services/stored';
-import {
-  HOME_LIST_PATHS,
-  fetchPictureAhead,
-  firstThemePicture,
-} from '../pages/home/home-lists';
+import { HOME_LIST_PATHS, fetchPictureAhead, firstThemePicture } from '../pages/home/home-lists';
 import { SETTINGS } from './settings';
 
-/** What the start's first requests go through; the browser's fetch unless a test gives its own. */
+/** What the start's first requests go through; the browser's own unless a test gives its own. */
 export type Wire = (spec: RequestSpec) => Promise<EarlyOutcome>;
 
-const browserWire: Wire = (spec) => fetchOutcome(spec, SETTINGS.TIME_OUT);
+const browserWire: Wire = (spec) => sendOutcome(spec, SETTINGS.TIME_OUT);
 
 const endpoint = (path: string) => SETTINGS.hosturl + '/' + path;
 

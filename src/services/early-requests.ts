@@ -29,35 +29,41 @@ function started(): Map<string, Promise<EarlyOutcome>> {
 const keyOf = (method: HttpVerb, url: string) => method + ' ' + url;
 
 /**
- * Sends the request at once with the browser's own fetch: no cookies, as the gateway's requests
- * go, so the browser's connection and preflight are shared. A reply outside 200 to 299, no
- * reply within `timeoutMs` or a body broken off is a failure, as at the gateway.
+ * Sends the request at once, as the gateway's client does (XMLHttpRequest, no cookies, the same
+ * added headers), so the browser's connection and preflight are shared and the reply comes whole
+ * in one event: on a busy main thread each further step would wait for a task of its own. A
+ * status outside 200 to 299, no reply within `timeoutMs` or a body broken off is a failure, as at
+ * the gateway.
  */
-export async function fetchOutcome(spec: RequestSpec, timeoutMs: number): Promise<EarlyOutcome> {
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), timeoutMs);
-  const body = wireBody(spec);
-  // The headers the framework's client adds to the same request, so both go alike on the wire.
-  const headers: Record<string, string> = { Accept: 'application/json, text/plain, */*' };
-  if (body !== null && !Object.keys(spec.headers).some((h) => h.toLowerCase() === 'content-type'))
-    headers['Content-Type'] = 'text/plain';
-  Object.assign(headers, spec.headers);
-  try {
-    const reply = await fetch(spec.url, {
-      method: spec.method,
-      headers,
-      body,
-      mode: 'cors',
-      credentials: 'same-origin',
-      signal: abort.signal,
-    });
-    if (!reply.ok) return { kind: 'failed' };
-    return { kind: 'reply', text: await reply.text() };
-  } catch {
-    return { kind: 'failed' };
-  } finally {
-    clearTimeout(timer);
-  }
+export function sendOutcome(spec: RequestSpec, timeoutMs: number): Promise<EarlyOutcome> {
+  return new Promise((done) => {
+    const body = wireBody(spec);
+    const request = new XMLHttpRequest();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const end = (outcome: EarlyOutcome) => {
+      clearTimeout(timer);
+      done(outcome);
+    };
+    request.onload = () =>
+      end(
+        request.status >= 200 && request.status < 300
+          ? { kind: 'reply', text: request.responseText }
+          : { kind: 'failed' },
+      );
+    request.onerror = request.onabort = () => end({ kind: 'failed' });
+    try {
+      request.open(spec.method, spec.url);
+      for (const [name, value] of Object.entries(spec.headers))
+        request.setRequestHeader(name, value);
+      request.setRequestHeader('Accept', 'application/json, text/plain, */*');
+      if (body !== null && !Object.keys(spec.headers).some((h) => /^content-type$/i.test(h)))
+        request.setRequestHeader('Content-Type', 'text/plain');
+      request.send(body);
+      timer = setTimeout(() => request.abort(), timeoutMs);
+    } catch {
+      end({ kind: 'failed' });
+    }
+  });
 }
 
 /**

@@ -1,5 +1,12 @@
 import { InjectionToken } from '@angular/core';
-import { Geolocation } from './plugins';
+import { Capacitor } from '@capacitor/core';
+import { Geolocation as GeolocationBridge, type GeolocationPlugin } from '@capacitor/geolocation';
+import { GeolocationWeb } from '@capacitor/geolocation/dist/esm/web';
+
+// In a browser the web class as it is, as for the start's plugins (./plugins).
+const Geolocation: GeolocationPlugin = Capacitor.isNativePlatform()
+  ? GeolocationBridge
+  : new GeolocationWeb();
 
 export interface Position {
   latitude: number;
