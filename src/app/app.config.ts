@@ -6,6 +6,7 @@ import {
 } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { earlyRequests } from '../services/early-requests';
 import { kvMirror } from '../services/platform/kv-mirror';
 import { listenForBack, pageTargets } from './back-button';
 
@@ -20,6 +21,14 @@ export const IONIC_CONFIG = {
   hardwareBackButton: true,
 } as const;
 
+/** How long the start waits for the first screen's lists once the registration has ended, in ms. */
+const FOLLOWING_WAIT_MS = 150;
+
+async function startRequestsEnded(limit: number): Promise<void> {
+  await earlyRequests.ended('registration');
+  await Promise.race([earlyRequests.ended(), new Promise((done) => setTimeout(done, limit))]);
+}
+
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
@@ -29,5 +38,10 @@ export const appConfig: ApplicationConfig = {
     // Reads of the store are synchronous: load its copy before anything starts.
     provideAppInitializer(() => kvMirror.load()),
     provideAppInitializer(() => void listenForBack(document, pageTargets(document))),
+    // The root component waits for the device registration before anything shows, and the
+    // registration went out before the framework loaded: starting once it has ended sends the
+    // requests that follow it before the long work of the start, and their replies come in
+    // before the home page first draws.
+    provideAppInitializer(() => startRequestsEnded(FOLLOWING_WAIT_MS)),
   ],
 };

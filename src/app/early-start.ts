@@ -67,7 +67,7 @@ export function startEarly(wire: Wire = browserWire): void {
     }
     return outcome;
   });
-  earlyRequests.hold('POST', endpoint(REGISTRATION_PATH), registration);
+  earlyRequests.hold('POST', endpoint(REGISTRATION_PATH), registration, true);
 }
 
 /** The requests that follow the registration, held before its outcome is handed on. */
@@ -77,15 +77,15 @@ function sendFollowing(registration: EarlyOutcome, wire: Wire): void {
     const reply = decodeReply(registration.text);
     if (reply !== undefined) storeRegistration(reply, stored);
   }
-  const get = (path: string) => {
+  const get = (path: string, firstScreen = false) => {
     const spec: RequestSpec = { method: 'GET', url: endpoint(path), headers: signed() };
     const outcome = wire(spec);
-    earlyRequests.hold('GET', spec.url, outcome);
+    earlyRequests.hold('GET', spec.url, outcome, firstScreen);
     return outcome;
   };
   get(MEMBER_CHECK_PATH);
   for (const [list, path] of HOME_LIST_PATHS) {
-    const outcome = get(path);
+    const outcome = get(path, list === 'activelist' || list === 'themelist');
     // The first theme picture is the first screen's main content: fetched as its list arrives.
     if (list === 'themelist')
       void outcome.then((o) => {

@@ -16,6 +16,7 @@ export type EarlyOutcome =
  * one holds the other takes, so the two meet on a global of the page.
  */
 const SLOT = '__orvaneEarlyRequests';
+const NEEDED = '__orvaneFirstScreenRequests';
 
 function started(): Map<string, Promise<EarlyOutcome>> {
   const page = globalThis as unknown as Record<string, unknown>;
@@ -23,6 +24,16 @@ function started(): Map<string, Promise<EarlyOutcome>> {
   if (held instanceof Map) return held as Map<string, Promise<EarlyOutcome>>;
   const fresh = new Map<string, Promise<EarlyOutcome>>();
   page[SLOT] = fresh;
+  return fresh;
+}
+
+/** The outcomes the first screen needs, taken or not. */
+function needed(): Set<Promise<EarlyOutcome>> {
+  const page = globalThis as unknown as Record<string, unknown>;
+  const held = page[NEEDED];
+  if (held instanceof Set) return held as Set<Promise<EarlyOutcome>>;
+  const fresh = new Set<Promise<EarlyOutcome>>();
+  page[NEEDED] = fresh;
   return fresh;
 }
 
@@ -71,9 +82,13 @@ export function sendOutcome(spec: RequestSpec, timeoutMs: number): Promise<Early
  * of the app for the same method and URL takes the outcome instead of sending again.
  */
 export const earlyRequests = {
-  /** Holds the outcome of a request sent ahead under its method and URL. */
-  hold(method: HttpVerb, url: string, outcome: Promise<EarlyOutcome>): void {
+  /**
+   * Holds the outcome of a request sent ahead under its method and URL; `firstScreen` marks one
+   * that the first screen needs (see `ended`).
+   */
+  hold(method: HttpVerb, url: string, outcome: Promise<EarlyOutcome>, firstScreen = false): void {
     started().set(keyOf(method, url), outcome);
+    if (firstScreen) needed().add(outcome);
   },
 
   /** The outcome held for this request, handed out once; nothing when none was sent ahead. */
@@ -84,8 +99,17 @@ export const earlyRequests = {
     return outcome;
   },
 
+  /**
+   * Settles once every request held so far that the first screen needs has ended (at once when
+   * none is held), leaving them held.
+   */
+  async ended(only?: 'registration'): Promise<void> {
+    await Promise.all(only ? [...needed()].slice(0, 1) : needed());
+  },
+
   /** Drops whatever is held (tests). */
   clear(): void {
     started().clear();
+    needed().clear();
   },
 };

@@ -17,6 +17,8 @@ export type { HomeList } from './home-lists';
 export class HomeStart {
   private readonly parent = inject(EnvironmentInjector);
   private readonly first = new Map<HomeList, Promise<unknown>>();
+  /** The replies already in, by list: the page draws them at once, without placeholders first. */
+  private readonly arrived = new Map<HomeList, unknown>();
   private asked = false;
 
   ask(): void {
@@ -33,17 +35,31 @@ export class HomeStart {
       ['themelist', injector.get(ThemeService).getThemeIndexList()],
       ['guestlist', injector.get(GuestService).getGuestIndexList()],
     ];
-    for (const [list, reply] of replies) this.first.set(list, reply);
+    for (const [list, reply] of replies) {
+      this.first.set(list, reply);
+      void reply.then((value) => {
+        if (this.first.has(list)) this.arrived.set(list, value);
+      });
+    }
     void Promise.allSettled(replies.map(([, reply]) => reply)).then(() => injector.destroy());
     // The first theme picture is the first screen's main content: it is fetched the moment its
     // list arrives, while the tab bar and the home page draw, and shows with its tile.
     void this.first.get('themelist')?.then((reply) => fetchPictureAhead(firstThemePicture(reply)));
   }
 
-  /** A list's first reply, handed out once; nothing when it was not asked for here. */
-  take(list: HomeList): Promise<unknown> | undefined {
+  /**
+   * A list's first reply, handed out once: the reply itself when it is already in (`arrived`),
+   * else the promise of it; nothing when it was not asked for here.
+   */
+  take(
+    list: HomeList,
+  ): { arrived: true; reply: unknown } | { arrived: false; reply: Promise<unknown> } | undefined {
     const reply = this.first.get(list);
     this.first.delete(list);
-    return reply;
+    if (reply === undefined) return undefined;
+    const value = this.arrived.get(list);
+    const isIn = this.arrived.has(list);
+    this.arrived.delete(list);
+    return isIn ? { arrived: true, reply: value } : { arrived: false, reply };
   }
 }

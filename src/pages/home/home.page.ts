@@ -179,12 +179,20 @@ export class HomePage implements OnDestroy {
     send: () => Promise<unknown>,
   ): Promise<void> {
     this.retries.start(key);
-    this.setWaiting(key, true);
-    // The first reply may already be on its way, asked for when the registration ended.
-    return (this.start.take(key) ?? send()).then((reply) => {
-      this.setWaiting(key, false);
+    const show = (reply: unknown) => {
       if (Array.isArray(reply)) target.set(asRecords<T>(reply));
       else this.retries.fail(key, () => this.load(key, target, send));
+    };
+    // The first reply may already be in, or on its way, asked for when the registration ended.
+    const first = this.start.take(key);
+    if (first?.arrived) {
+      show(first.reply);
+      return Promise.resolve();
+    }
+    this.setWaiting(key, true);
+    return (first?.reply ?? send()).then((reply) => {
+      this.setWaiting(key, false);
+      show(reply);
     });
   }
 
