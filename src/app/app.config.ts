@@ -26,7 +26,10 @@ const FOLLOWING_WAIT_MS = 150;
 
 async function startRequestsEnded(limit: number): Promise<void> {
   await earlyRequests.ended('registration');
-  await Promise.race([earlyRequests.ended(), new Promise((done) => setTimeout(done, limit))]);
+  await Promise.race([
+    earlyRequests.ended('first-screen'),
+    new Promise((done) => setTimeout(done, limit)),
+  ]);
 }
 
 export const appConfig: ApplicationConfig = {
@@ -39,9 +42,9 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(() => kvMirror.load()),
     provideAppInitializer(() => void listenForBack(document, pageTargets(document))),
     // The root component waits for the device registration before anything shows, and the
-    // registration went out before the framework loaded: starting once it has ended sends the
-    // requests that follow it before the long work of the start, and their replies come in
-    // before the home page first draws.
+    // registration went out before the framework loaded: the framework's long start-up work
+    // begins once it has ended (and the first screen's lists, or a moment), so their replies are
+    // not held up behind that work, and the home page draws its lists at once.
     provideAppInitializer(() => startRequestsEnded(FOLLOWING_WAIT_MS)),
   ],
 };

@@ -1,4 +1,4 @@
-import type { EarlyOutcome } from '../services/early-requests';
+import type { Awaited, EarlyOutcome } from '../services/early-requests';
 import { earlyRequests, sendOutcome } from '../services/early-requests';
 import { Capacitor } from '@capacitor/core';
 import { kvMirror } from '../services/platform/kv-mirror';
@@ -13,6 +13,7 @@ import {
   storeRegistration,
 } from '../services/signing';
 import { stored } from '../services/stored';
+import type { HomeList } from '../pages/home/home-lists';
 import { HOME_LIST_PATHS, fetchPictureAhead, firstThemePicture } from '../pages/home/home-lists';
 import { SETTINGS } from './settings';
 
@@ -67,8 +68,11 @@ export function startEarly(wire: Wire = browserWire): void {
     }
     return outcome;
   });
-  earlyRequests.hold('POST', endpoint(REGISTRATION_PATH), registration, true);
+  earlyRequests.hold('POST', endpoint(REGISTRATION_PATH), registration, 'registration');
 }
+
+/** The lists the first screen shows (the slides and the theme tiles); the rest is below it. */
+const FIRST_SCREEN_LISTS: ReadonlySet<HomeList> = new Set<HomeList>(['activelist', 'themelist']);
 
 /** The requests that follow the registration, held before its outcome is handed on. */
 function sendFollowing(registration: EarlyOutcome, wire: Wire): void {
@@ -77,15 +81,16 @@ function sendFollowing(registration: EarlyOutcome, wire: Wire): void {
     const reply = decodeReply(registration.text);
     if (reply !== undefined) storeRegistration(reply, stored);
   }
-  const get = (path: string, firstScreen = false) => {
+  // Held for the gateway; the app's own requests take them.
+  const get = (path: string, role?: Awaited) => {
     const spec: RequestSpec = { method: 'GET', url: endpoint(path), headers: signed() };
     const outcome = wire(spec);
-    earlyRequests.hold('GET', spec.url, outcome, firstScreen);
+    earlyRequests.hold('GET', spec.url, outcome, role);
     return outcome;
   };
-  get(MEMBER_CHECK_PATH);
+  void get(MEMBER_CHECK_PATH);
   for (const [list, path] of HOME_LIST_PATHS) {
-    const outcome = get(path, list === 'activelist' || list === 'themelist');
+    const outcome = get(path, FIRST_SCREEN_LISTS.has(list) ? 'first-screen' : undefined);
     // The first theme picture is the first screen's main content: fetched as its list arrives.
     if (list === 'themelist')
       void outcome.then((o) => {

@@ -16,7 +16,13 @@ export type EarlyOutcome =
  * one holds the other takes, so the two meet on a global of the page.
  */
 const SLOT = '__orvaneEarlyRequests';
-const NEEDED = '__orvaneFirstScreenRequests';
+const AWAITED = '__orvaneAwaitedRequests';
+
+/**
+ * What the app waits for before its long start-up work: the registration, which every start
+ * waits for anyway, and the lists of the first screen, for a moment (see `ended`).
+ */
+export type Awaited = 'registration' | 'first-screen';
 
 function started(): Map<string, Promise<EarlyOutcome>> {
   const page = globalThis as unknown as Record<string, unknown>;
@@ -27,13 +33,13 @@ function started(): Map<string, Promise<EarlyOutcome>> {
   return fresh;
 }
 
-/** The outcomes the first screen needs, taken or not. */
-function needed(): Set<Promise<EarlyOutcome>> {
+/** The outcomes the app waits for, by what they are, taken or not. */
+function awaited(): Map<Awaited, Promise<EarlyOutcome>[]> {
   const page = globalThis as unknown as Record<string, unknown>;
-  const held = page[NEEDED];
-  if (held instanceof Set) return held as Set<Promise<EarlyOutcome>>;
-  const fresh = new Set<Promise<EarlyOutcome>>();
-  page[NEEDED] = fresh;
+  const held = page[AWAITED];
+  if (held instanceof Map) return held as Map<Awaited, Promise<EarlyOutcome>[]>;
+  const fresh = new Map<Awaited, Promise<EarlyOutcome>[]>();
+  page[AWAITED] = fresh;
   return fresh;
 }
 
@@ -82,13 +88,10 @@ export function sendOutcome(spec: RequestSpec, timeoutMs: number): Promise<Early
  * of the app for the same method and URL takes the outcome instead of sending again.
  */
 export const earlyRequests = {
-  /**
-   * Holds the outcome of a request sent ahead under its method and URL; `firstScreen` marks one
-   * that the first screen needs (see `ended`).
-   */
-  hold(method: HttpVerb, url: string, outcome: Promise<EarlyOutcome>, firstScreen = false): void {
+  /** Holds the outcome of a request sent ahead under its method and URL; see `Awaited`. */
+  hold(method: HttpVerb, url: string, outcome: Promise<EarlyOutcome>, role?: Awaited): void {
     started().set(keyOf(method, url), outcome);
-    if (firstScreen) needed().add(outcome);
+    if (role) awaited().set(role, [...(awaited().get(role) ?? []), outcome]);
   },
 
   /** The outcome held for this request, handed out once; nothing when none was sent ahead. */
@@ -99,17 +102,14 @@ export const earlyRequests = {
     return outcome;
   },
 
-  /**
-   * Settles once every request held so far that the first screen needs has ended (at once when
-   * none is held), leaving them held.
-   */
-  async ended(only?: 'registration'): Promise<void> {
-    await Promise.all(only ? [...needed()].slice(0, 1) : needed());
+  /** Settles once the requests held so far in that role have ended (at once for none). */
+  async ended(role: Awaited): Promise<void> {
+    await Promise.all(awaited().get(role) ?? []);
   },
 
   /** Drops whatever is held (tests). */
   clear(): void {
     started().clear();
-    needed().clear();
+    awaited().clear();
   },
 };

@@ -157,6 +157,30 @@ describe('HomePage', () => {
       for (const req of sent) req.flush([]);
     });
 
+    it('draws replies already in at once, with no placeholder first', async () => {
+      TestBed.inject(HomeStart).ask();
+      http.expectOne(API + 'Theme/themeindexlist').flush([{ id: 7, name: 't' }]);
+      http.expectOne(API + 'Active/activelist').flush([{ id: 1 }]);
+      http.expectOne(API + 'Service/serviceindexlist').flush({ status: 0 });
+      await settle();
+      const page = create();
+      // Still out: the client samples; a reply that is no list is asked again, as before.
+      expect([...page.waiting()]).toEqual(['guestlist']);
+      expect(page.themelist()).toEqual([{ id: 7, name: 't' }]);
+      expect(page.activelist()).toEqual([{ id: 1 }]);
+      expect(page.servicelist()).toBeUndefined();
+      http.expectOne(API + 'Guest/guestindexlist').flush([]);
+      await settle();
+      expect(page.waiting().size).toBe(0);
+      (await storeRequest()).flush({ status: 0 });
+      page.ionViewWillEnter();
+      page.ionViewWillEnter();
+      http.expectOne(API + 'Service/serviceindexlist').flush([{ id: 3 }]);
+      await settle();
+      expect(page.servicelist()).toEqual([{ id: 3 }]);
+      http.verify();
+    });
+
     it('takes those replies, asks none twice, and asks a failed one again when shown again', async () => {
       TestBed.inject(HomeStart).ask();
       http.expectOne(API + 'Theme/themeindexlist').flush([{ id: 7, name: 't' }]);
