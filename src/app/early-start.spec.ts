@@ -12,7 +12,7 @@ import { md5 } from '../services/md5';
 import { kvMirror } from '../services/platform/kv-mirror';
 import { stored } from '../services/stored';
 import { HomeStart } from '../pages/home/home-start';
-import { HOME_LIST_PATHS } from '../pages/home/home-lists';
+import { HOME_LIST_PATHS, fetchPictureAhead } from '../pages/home/home-lists';
 import { overlayFakes, OverlayLog, settle } from '../testing/ionic-fakes';
 
 const API = SETTINGS.hosturl + '/';
@@ -187,6 +187,32 @@ describe('the gateway takes what the start sent ahead', () => {
     expect(asked.map((r) => r.request.url)).toEqual(HOME_LIST_PATHS.map(([, path]) => API + path));
     for (const r of asked) r.flush([]);
     await settle();
+  });
+});
+
+describe('the first theme picture, fetched ahead', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  const pictures = (made: { mock: { results: { value: unknown }[] } }) =>
+    made.mock.results
+      .map((r) => r.value)
+      .filter((el): el is HTMLImageElement => el instanceof HTMLImageElement)
+      .map((img) => img.src);
+
+  it('is fetched once however often it is asked', () => {
+    const made = vi.spyOn(document, 'createElement');
+    fetchPictureAhead('http://pics/once.jpg');
+    fetchPictureAhead('http://pics/once.jpg');
+    expect(pictures(made)).toEqual(['http://pics/once.jpg']);
+  });
+
+  it('waits for the page’s load event while the page is loading', () => {
+    const made = vi.spyOn(document, 'createElement');
+    vi.spyOn(document, 'readyState', 'get').mockReturnValue('loading');
+    fetchPictureAhead('http://pics/after-load.jpg');
+    expect(pictures(made)).toEqual([]);
+    window.dispatchEvent(new Event('load'));
+    expect(pictures(made)).toEqual(['http://pics/after-load.jpg']);
   });
 });
 

@@ -18,12 +18,21 @@ export function firstThemePicture(reply: unknown): string | undefined {
 }
 
 /** Pictures fetched ahead, held until a page shows them; each is fetched once. */
-const ahead = new Map<string, HTMLImageElement>();
+const ahead = new Map<string, HTMLImageElement | undefined>();
 
-/** Fetches a picture the first screen is about to show, once however often it is asked. */
+/**
+ * Fetches a picture the first screen is about to show, once however often it is asked. A picture
+ * asked for while the page is still loading would hold back its load event until it came, so it
+ * waits for that event.
+ */
 export function fetchPictureAhead(url: string | undefined): void {
   if (!url || ahead.has(url) || typeof document === 'undefined') return;
-  const picture = document.createElement('img');
-  picture.src = url;
-  ahead.set(url, picture);
+  ahead.set(url, undefined);
+  const fetchNow = () => {
+    const picture = document.createElement('img');
+    picture.src = url;
+    ahead.set(url, picture);
+  };
+  if (document.readyState === 'complete') fetchNow();
+  else window.addEventListener('load', fetchNow, { once: true });
 }
