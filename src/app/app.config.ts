@@ -24,8 +24,21 @@ export const IONIC_CONFIG = {
 /** How long the start waits for the first screen's lists once the registration has ended, in ms. */
 const FOLLOWING_WAIT_MS = 150;
 
-async function startRequestsEnded(limit: number): Promise<void> {
-  await earlyRequests.ended('registration');
+/** Settles once the page's load event has fired (at once when it has). */
+export function pageLoaded(doc: Document = document): Promise<void> {
+  if (doc.readyState === 'complete') return Promise.resolve();
+  return new Promise((done) =>
+    doc.defaultView?.addEventListener('load', () => done(), { once: true }),
+  );
+}
+
+/**
+ * What the framework's start-up work waits for: the page loaded (what the app draws comes after
+ * the page's load, as it always did), the device registration ended, then the first screen's lists
+ * for a moment at most.
+ */
+export async function startRequestsEnded(limit: number): Promise<void> {
+  await Promise.all([pageLoaded(), earlyRequests.ended('registration')]);
   await Promise.race([
     earlyRequests.ended('first-screen'),
     new Promise((done) => setTimeout(done, limit)),
