@@ -361,6 +361,20 @@ async function freshPage(browser, condition) {
   return { ctx, page, cdp };
 }
 
+/**
+ * Waits for a mark of the page, asked from here every 50 ms. Playwright's own in-page wait first
+ * runs its injected script in the page, about 50 ms of main thread at CPU 4×, right after the load
+ * event: inside the start it would measure.
+ */
+async function markSet(page, mark, limit = 60_000) {
+  const until = Date.now() + limit;
+  while (Date.now() < until) {
+    if (await page.evaluate((m) => window[m] !== undefined, mark)) return;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  throw new Error(`${mark} was not set within ${limit} ms`);
+}
+
 /** One cold start; `which` is 'app' (first theme picture drawn) or 'ref' (tab bar). */
 async function start(browser, which, condition) {
   if (which === 'app') await resetStandin();
@@ -368,10 +382,7 @@ async function start(browser, which, condition) {
   try {
     await page.goto(`http://127.0.0.1:${which === 'app' ? appPort : refPort}/`);
     const mark = which === 'app' ? '__picture' : '__tabbar';
-    await page.waitForFunction((m) => window[m] !== undefined, mark, {
-      timeout: 60_000,
-      polling: 50,
-    });
+    await markSet(page, mark);
     return await page.evaluate((m) => {
       const drawn = window[m];
       const before = performance.getEntriesByType('resource').filter((e) => e.startTime < drawn);
