@@ -4,6 +4,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import type { Wire } from './early-start';
 import { startEarly } from './early-start';
 import { SETTINGS } from './settings';
+import { pageLoaded, startRequestsEnded } from './app.config';
 import type { EarlyOutcome } from '../services/early-requests';
 import { earlyRequests, sendOutcome } from '../services/early-requests';
 import { GlobalService } from '../services/global.service';
@@ -187,6 +188,51 @@ describe('the gateway takes what the start sent ahead', () => {
     expect(asked.map((r) => r.request.url)).toEqual(HOME_LIST_PATHS.map(([, path]) => API + path));
     for (const r of asked) r.flush([]);
     await settle();
+  });
+});
+
+describe('what the framework’s start-up work waits for', () => {
+  beforeEach(() => earlyRequests.clear());
+  afterEach(() => {
+    earlyRequests.clear();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  /** An outcome that ends when told. */
+  function pending(): { outcome: Promise<EarlyOutcome>; end: () => void } {
+    let end!: () => void;
+    const outcome = new Promise<EarlyOutcome>((done) => (end = () => done({ kind: 'failed' })));
+    return { outcome, end };
+  }
+
+  it('the registration, then the first screen’s lists for a moment at most', async () => {
+    vi.useFakeTimers();
+    const registration = pending();
+    const list = pending();
+    earlyRequests.hold('POST', API + 'Init/index', registration.outcome, 'registration');
+    let started = false;
+    void startRequestsEnded(150).then(() => (started = true));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(started).toBe(false);
+    earlyRequests.hold('GET', API + 'Theme/themeindexlist', list.outcome, 'first-screen');
+    registration.end();
+    await vi.advanceTimersByTimeAsync(149);
+    expect(started).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(started).toBe(true);
+  });
+
+  it('at once without requests sent ahead; the page’s load event first while it loads', async () => {
+    await expect(startRequestsEnded(150)).resolves.toBeUndefined();
+    vi.spyOn(document, 'readyState', 'get').mockReturnValue('loading');
+    let loaded = false;
+    void pageLoaded().then(() => (loaded = true));
+    await Promise.resolve();
+    expect(loaded).toBe(false);
+    window.dispatchEvent(new Event('load'));
+    await Promise.resolve();
+    expect(loaded).toBe(true);
   });
 });
 
