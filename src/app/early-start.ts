@@ -1,4 +1,4 @@
-import type { Awaited, EarlyOutcome } from '../services/early-requests';
+import type { EarlyRole, EarlyOutcome } from '../services/early-requests';
 import { earlyRequests, sendOutcome } from '../services/early-requests';
 import { Capacitor } from '@capacitor/core';
 import { kvMirror } from '../services/platform/kv-mirror';
@@ -82,7 +82,7 @@ function sendFollowing(registration: EarlyOutcome, wire: Wire): void {
     if (reply !== undefined) storeRegistration(reply, stored);
   }
   // Held for the gateway; the app's own requests take them.
-  const get = (path: string, role?: Awaited) => {
+  const get = (path: string, role?: EarlyRole) => {
     const spec: RequestSpec = { method: 'GET', url: endpoint(path), headers: signed() };
     const outcome = wire(spec);
     earlyRequests.hold('GET', spec.url, outcome, role);

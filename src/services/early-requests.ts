@@ -22,7 +22,7 @@ const AWAITED = '__orvaneAwaitedRequests';
  * What the app waits for before its long start-up work: the registration, which every start
  * waits for anyway, and the lists of the first screen, for a moment (see `ended`).
  */
-export type Awaited = 'registration' | 'first-screen';
+export type EarlyRole = 'registration' | 'first-screen';
 
 function started(): Map<string, Promise<EarlyOutcome>> {
   const page = globalThis as unknown as Record<string, unknown>;
@@ -34,11 +34,11 @@ function started(): Map<string, Promise<EarlyOutcome>> {
 }
 
 /** The outcomes the app waits for, by what they are, taken or not. */
-function awaited(): Map<Awaited, Promise<EarlyOutcome>[]> {
+function awaited(): Map<EarlyRole, Promise<EarlyOutcome>[]> {
   const page = globalThis as unknown as Record<string, unknown>;
   const held = page[AWAITED];
-  if (held instanceof Map) return held as Map<Awaited, Promise<EarlyOutcome>[]>;
-  const fresh = new Map<Awaited, Promise<EarlyOutcome>[]>();
+  if (held instanceof Map) return held as Map<EarlyRole, Promise<EarlyOutcome>[]>;
+  const fresh = new Map<EarlyRole, Promise<EarlyOutcome>[]>();
   page[AWAITED] = fresh;
   return fresh;
 }
@@ -88,8 +88,8 @@ export function sendOutcome(spec: RequestSpec, timeoutMs: number): Promise<Early
  * of the app for the same method and URL takes the outcome instead of sending again.
  */
 export const earlyRequests = {
-  /** Holds the outcome of a request sent ahead under its method and URL; see `Awaited`. */
-  hold(method: HttpVerb, url: string, outcome: Promise<EarlyOutcome>, role?: Awaited): void {
+  /** Holds the outcome of a request sent ahead under its method and URL; see `EarlyRole`. */
+  hold(method: HttpVerb, url: string, outcome: Promise<EarlyOutcome>, role?: EarlyRole): void {
     started().set(keyOf(method, url), outcome);
     if (role) awaited().set(role, [...(awaited().get(role) ?? []), outcome]);
   },
@@ -103,7 +103,7 @@ export const earlyRequests = {
   },
 
   /** Settles once the requests held so far in that role have ended (at once for none). */
-  async ended(role: Awaited): Promise<void> {
+  async ended(role: EarlyRole): Promise<void> {
     await Promise.all(awaited().get(role) ?? []);
   },
 
