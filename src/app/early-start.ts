@@ -3,13 +3,13 @@ import { earlyRequests, sendOutcome } from '../services/early-requests';
 import { Capacitor } from '@capacitor/core';
 import { kvMirror } from '../services/platform/kv-mirror';
 import { readDeviceRecord } from '../services/platform/device-info';
-import type { HeaderSet, RequestSpec } from '../services/signing';
+import type { RequestSpec } from '../services/signing';
 import {
   MEMBER_CHECK_PATH,
   REGISTRATION_PATH,
   decodeReply,
   ensureKeyPair,
-  signHeaders,
+  signedHeaders,
   storeRegistration,
 } from '../services/signing';
 import { stored } from '../services/stored';
@@ -24,11 +24,7 @@ const browserWire: Wire = (spec) => sendOutcome(spec, SETTINGS.TIME_OUT);
 
 const endpoint = (path: string) => SETTINGS.hosturl + '/' + path;
 
-function signed(): HeaderSet {
-  const headers: HeaderSet = {};
-  signHeaders(headers, stored);
-  return headers;
-}
+const signed = () => signedHeaders(stored);
 
 /**
  * The start's first requests, sent while the framework's code is still loading: the device

@@ -24,24 +24,20 @@ const AWAITED = '__orvaneAwaitedRequests';
  */
 export type EarlyRole = 'registration' | 'first-screen';
 
-function started(): Map<string, Promise<EarlyOutcome>> {
+/** A value kept on the page under `name`, made on first use: the one both bundles see. */
+function pageSlot<T extends object>(name: string, kind: new () => T): T {
   const page = globalThis as unknown as Record<string, unknown>;
-  const held = page[SLOT];
-  if (held instanceof Map) return held as Map<string, Promise<EarlyOutcome>>;
-  const fresh = new Map<string, Promise<EarlyOutcome>>();
-  page[SLOT] = fresh;
+  const held = page[name];
+  if (held instanceof kind) return held;
+  const fresh = new kind();
+  page[name] = fresh;
   return fresh;
 }
 
+const started = () => pageSlot<Map<string, Promise<EarlyOutcome>>>(SLOT, Map);
+
 /** The outcomes the app waits for, by what they are, taken or not. */
-function awaited(): Map<EarlyRole, Promise<EarlyOutcome>[]> {
-  const page = globalThis as unknown as Record<string, unknown>;
-  const held = page[AWAITED];
-  if (held instanceof Map) return held as Map<EarlyRole, Promise<EarlyOutcome>[]>;
-  const fresh = new Map<EarlyRole, Promise<EarlyOutcome>[]>();
-  page[AWAITED] = fresh;
-  return fresh;
-}
+const awaited = () => pageSlot<Map<EarlyRole, Promise<EarlyOutcome>[]>>(AWAITED, Map);
 
 const keyOf = (method: HttpVerb, url: string) => method + ' ' + url;
 

@@ -92,6 +92,13 @@ export function signHeaders(headers: HeaderSet, store: KeyStore, now = Date.now(
   if (token !== undefined) headers['Token'] = md5(String(token) + '-' + timeStamp);
 }
 
+/** A new header set signed by the stored pair (and token); empty without a pair. */
+export function signedHeaders(store: KeyStore): HeaderSet {
+  const headers: HeaderSet = {};
+  signHeaders(headers, store);
+  return headers;
+}
+
 /**
  * Stores the keys of a registration reply, whatever its status: a key that is missing or cannot
  * sign is stored as no value, so that run goes unsigned and the next start registers with the
